@@ -1,0 +1,134 @@
+// The phone in a browser tab: open the host, act inside a window's frame, read the runtime's snapshot.
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { launchBrowser } from './browser';
+
+export interface Snapshot {
+  windows: { id: string; history: string[]; ready: boolean }[];
+  dialogs: { kind: string; text: string; title?: string; buttons?: string[]; window?: string }[];
+  payments: { channel: string; order: string; outcome: string }[];
+  errors: { window: string; message: string }[];
+  timings: { window: string; path: string; openedAt: number; loadedAt: number }[];
+}
+
+export interface Fault {
+  endpoint: string;
+  server?: 'ApiServer' | 'SiteServer';
+  kind: 'delay' | 'refuse' | 'network' | 'malformed' | 'badpadding' | 'script' | 'lost';
+  ms?: number;
+  times?: number;
+}
+
+export class Control {
+  constructor(readonly baseUrl: string) {}
+  private async send(method: string, path: string, body?: unknown) {
+    const res = await fetch(new URL(`/__control/${path}`, this.baseUrl), {
+      method,
+      headers: body ? { 'content-type': 'application/json' } : {},
+      body: body ? JSON.stringify(body) : null,
+    });
+    if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status}`);
+    return res.headers.get('content-type')?.includes('json') ? res.json() : null;
+  }
+  reset = () => this.send('POST', 'reset');
+  fault = (f: Fault) => this.send('POST', 'fault', f);
+  clearFaults = () => this.send('DELETE', 'fault');
+  requests = (): Promise<{ server: string; kind: string; name: string; params: Record<string, string> }[]> =>
+    this.send('GET', 'requests');
+}
+
+export interface PhoneOptions {
+  phone?: 'android' | 'iphone';
+  /** LocalStore contents before the launch, as values (stored as JSON). */
+  store?: Record<string, unknown>;
+}
+
+export class Phone {
+  readonly problems: string[] = [];
+  readonly control: Control;
+
+  private constructor(
+    readonly browser: Browser,
+    readonly context: BrowserContext,
+    readonly page: Page,
+    readonly baseUrl: string,
+    private readonly ownsBrowser: boolean,
+  ) {
+    this.control = new Control(baseUrl);
+    page.on('pageerror', (e) => this.problems.push(`uncaught: ${e.message}`));
+    page.on('console', (m) => {
+      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource'))
+        this.problems.push(`console: ${m.text()}`);
+    });
+  }
+
+  static async open(baseUrl: string, options: PhoneOptions = {}, browser?: Browser): Promise<Phone> {
+    const b = browser ?? (await launchBrowser());
+    const context = await b.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    if (options.store) {
+      await page.addInitScript((items) => {
+        if (window.top === window && !sessionStorage.getItem('mvn-seeded')) {
+          sessionStorage.setItem('mvn-seeded', '1');
+          for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v));
+        }
+      }, options.store);
+    }
+    const phone = new Phone(b, context, page, baseUrl, !browser);
+    await page.goto(new URL(options.phone === 'iphone' ? '/?phone=iphone' : '/', baseUrl).href);
+    await phone.waitReady();
+    return phone;
+  }
+
+  snapshot(): Promise<Snapshot> {
+    return this.page.evaluate(() =>
+      (window as unknown as { runtime: { snapshot(): Snapshot } }).runtime.snapshot(),
+    );
+  }
+
+  /** Waits until every window's page has loaded. */
+  async waitReady(): Promise<Snapshot> {
+    await this.page.waitForFunction(() => {
+      const rt = (window as unknown as { runtime?: { snapshot(): Snapshot } }).runtime;
+      const s = rt?.snapshot();
+      return !!s && s.windows.length > 0 && s.windows.every((w) => w.ready);
+    });
+    return this.snapshot();
+  }
+
+  async openWindow(path: string): Promise<void> {
+    await this.page.evaluate(
+      (p) => (window as unknown as { runtime: { open(p: string): void } }).runtime.open(p),
+      path,
+    );
+    await this.waitReady();
+  }
+
+  /** The frame of the topmost window with this id (the top window when no id is given). */
+  async frame(windowId?: string): Promise<Frame> {
+    const sel = windowId ? `iframe[data-window="${windowId}"]` : 'iframe[data-window]';
+    const handle = await this.page.locator(sel).last().elementHandle();
+    const frame = await handle?.contentFrame();
+    if (!frame) throw new Error(`no window ${windowId ?? '(top)'}`);
+    return frame;
+  }
+
+  async tap(selector: string, windowId?: string): Promise<void> {
+    const frame = await this.frame(windowId);
+    await frame.locator(selector).first().click();
+  }
+
+  async screenshot(name: string): Promise<string> {
+    const dir = resolve(import.meta.dirname, 'shots');
+    mkdirSync(dir, { recursive: true });
+    const file = resolve(dir, `${name}.png`);
+    await this.page.screenshot({ path: file });
+    return file;
+  }
+
+  async close(): Promise<void> {
+    await this.context.close();
+    if (this.ownsBrowser) await this.browser.close();
+  }
+}

@@ -1,0 +1,368 @@
+// The stand-in of ApiServer (/api/) and SiteServer (/site/), its test control (/__control/) and,
+// optionally, the built client.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import type { RequestKind, ServerName } from '../src/core/api/define';
+import {
+  BodyError,
+  boundaryOf,
+  formFields,
+  multipartFields,
+  queryFields,
+  readBody,
+  type Fields,
+} from './body';
+import { Faults, isLoopback, maskFields, masked, parseFault, type Fault, type LoggedCall } from './control';
+import { IMAGE_TYPES, SITE_TYPES, lookup, sendFile } from './files';
+import { Model } from './model';
+import { segment, type Context, type Registry, type Route, type SegmentIn } from './registry';
+import { createRoutes } from './routes';
+
+export interface StandInOptions {
+  /** The built client, served at "/" when given. */
+  staticDir?: string;
+  /** Images served at /api/upload/; public/upload by default. */
+  uploadDir?: string;
+  routes?: Registry;
+  /** Largest request body accepted, in bytes. */
+  maxBody?: number;
+  /** Drops kept-alive idle sockets, so that a fault armed now hits fresh connections only. */
+  closeIdleConnections?: () => void;
+}
+
+export type Next = (err?: unknown) => void;
+
+export interface StandIn {
+  handle(req: IncomingMessage, res: ServerResponse, next?: Next): void;
+  readonly model: Model;
+  readonly faults: Faults;
+  /** Calls received since the last reset, oldest first. */
+  readonly requests: readonly LoggedCall[];
+  /** Reseeds the model and clears faults and the request log. */
+  reset(): void;
+}
+
+export const MAX_BODY = 12 * 1024 * 1024;
+export const CALLBACK_NAME = /^[A-Za-z_$][\w$]{0,63}$/;
+export const REFUSED_MSG = '服务器拒绝了请求';
+
+const SERVER_PREFIX: Readonly<Record<string, ServerName>> = { api: 'ApiServer', site: 'SiteServer' };
+const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export function createStandIn(options: StandInOptions = {}): StandIn {
+  const uploadDir = options.uploadDir ?? fileURLToPath(new URL('../public/upload', import.meta.url));
+  const routes = options.routes ?? createRoutes();
+  const maxBody = options.maxBody ?? MAX_BODY;
+  const model = new Model();
+  const faults = new Faults();
+  const log: LoggedCall[] = [];
+
+  function send(
+    res: ServerResponse,
+    status: number,
+    type: string,
+    body: string,
+    headers: Record<string, string> = {},
+  ) {
+    res.statusCode = status;
+    res.setHeader('Content-Type', type);
+    res.setHeader('Cache-Control', 'no-store');
+    for (const [k, v] of Object.entries(headers)) res.setHeader(k, v);
+    res.end(body);
+  }
+
+  const sendJson = (res: ServerResponse, status: number, value: unknown) =>
+    send(res, status, 'application/json; charset=utf-8', JSON.stringify(value));
+
+  const sendError = (res: ServerResponse, status: number, message: string) =>
+    send(res, status, 'text/plain; charset=utf-8', `${status} ${message}\n`);
+
+  function originOf(req: IncomingMessage): string {
+    const host = req.headers.host;
+    return `http://${host && HOST.test(host) ? host : '127.0.0.1'}`;
+  }
+
+  async function call(
+    req: IncomingMessage,
+    res: ServerResponse,
+    server: ServerName,
+    rest: string,
+    query: URLSearchParams,
+  ) {
+    let parts: string[];
+    try {
+      parts = rest.split('/').map((p) => decodeURIComponent(p));
+    } catch {
+      throw new HttpError(400, 'bad path encoding');
+    }
+    const name = parts.join('/');
+
+    let kind: RequestKind;
+    let route: Route | undefined;
+    let fields: Fields;
+    let segments: SegmentIn[] | undefined;
+    let callback: string | undefined;
+
+    if (req.method === 'GET') {
+      route = routes.find(server, 'JsonpGet', name);
+      kind = 'JsonpGet';
+      if (!route) {
+        const pay = routes.findPayment(server, parts);
+        if (!pay) throw new HttpError(404, `no endpoint ${server} ${name}`);
+        route = pay.route;
+        kind = 'PayOrderRequest';
+        segments = [];
+        for (let i = 0; i < pay.rest.length; i += 2) {
+          segments.push({ name: pay.rest[i] as string, value: pay.rest[i + 1] as string });
+        }
+      }
+      callback = query.get('callback') ?? '';
+      if (!CALLBACK_NAME.test(callback)) throw new HttpError(400, 'bad callback name');
+      fields = queryFields(query, ['callback']);
+    } else if (req.method === 'POST') {
+      const type = (req.headers['content-type'] ?? '').toLowerCase();
+      if (type.startsWith('application/x-www-form-urlencoded')) kind = 'JsonPost';
+      else if (type.startsWith('multipart/form-data')) kind = 'MultipartPost';
+      else throw new HttpError(415, 'form posts only');
+      route = routes.find(server, kind, name);
+      if (!route) throw new HttpError(404, `no endpoint ${server} ${kind} ${name}`);
+      const body = await readBody(req, maxBody);
+      if (kind === 'JsonPost') fields = formFields(body);
+      else {
+        const boundary = boundaryOf(req.headers['content-type'] ?? '');
+        if (!boundary) throw new HttpError(400, 'multipart without boundary');
+        fields = multipartFields(body, boundary);
+      }
+    } else {
+      throw new HttpError(405, 'GET or POST');
+    }
+
+    const endpoint = route.endpoint;
+    const fault = faults.take(server, endpoint.name);
+    log.push({
+      server,
+      kind,
+      name: endpoint.name,
+      params: maskFields(fields),
+      ...(segments
+        ? { segments: segments.map((s) => ({ name: s.name, value: masked(s.name, s.value) })) }
+        : {}),
+      at: new Date().toISOString(),
+      ...(fault ? { fault: fault.kind } : {}),
+    });
+
+    if (fault?.kind === 'network') {
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.kind === 'delay') await sleep(fault.ms ?? 0);
+
+    let value: unknown;
+    if (fault?.kind === 'refuse') value = { code: 0, msg: REFUSED_MSG, data: null };
+    else {
+      const named = segments ? Object.fromEntries(segments.map((s) => [s.name, s.value])) : fields;
+      const ctx: Context = {
+        model,
+        user: model.authenticate(
+          segments ? segment(segments, 'uid') : fields.uid,
+          segments ? segment(segments, 'assess_token') : fields.assess_token,
+        ),
+        server,
+        fields: named,
+        uploadUrl: (path) => {
+          if (path === '' || /^https?:\/\//i.test(path)) return path;
+          return `${originOf(req)}/api/upload/${path.replace(/^\/+/, '')}`;
+        },
+      };
+      const input = segments ?? Object.fromEntries(endpoint.params.map((p) => [p, fields[p]]));
+      value = await route.handler(input, ctx);
+    }
+
+    if (fault?.kind === 'lost') {
+      req.socket.destroy();
+      return;
+    }
+    answer(res, value, callback, fault);
+  }
+
+  /** Writes a reply as its kind frames it, broken the way an armed fault says. */
+  function answer(
+    res: ServerResponse,
+    value: unknown,
+    callback: string | undefined,
+    fault: Fault | undefined,
+  ) {
+    const json = JSON.stringify(value);
+    const other = callback === 'jsonpOther' ? 'jsonpOther2' : 'jsonpOther';
+    const broken = json.slice(0, Math.max(1, Math.floor(json.length / 2)));
+    const cors = { 'Access-Control-Allow-Origin': '*', 'X-Content-Type-Options': 'nosniff' };
+    if (callback !== undefined) {
+      const body =
+        fault?.kind === 'malformed'
+          ? `${callback}(${broken})`
+          : fault?.kind === 'badpadding'
+            ? `${other}(${json})`
+            : fault?.kind === 'script'
+              ? `${callback}(${json});window.__pwned=1//`
+              : `${callback}(${json})`;
+      send(res, 200, 'application/javascript; charset=utf-8', body, cors);
+      return;
+    }
+    const body =
+      fault?.kind === 'malformed'
+        ? broken
+        : fault?.kind === 'badpadding'
+          ? `${other}(${json})`
+          : fault?.kind === 'script'
+            ? `${json};window.__pwned=1//`
+            : json;
+    send(res, 200, 'application/json; charset=utf-8', body, cors);
+  }
+
+  async function control(req: IncomingMessage, res: ServerResponse, what: string) {
+    if (!isLoopback(req.socket.remoteAddress))
+      throw new HttpError(403, 'control answers loopback callers only');
+    const method = req.method ?? '';
+    if (what === 'reset' && method === 'POST') {
+      reset();
+      return sendJson(res, 200, { ok: true });
+    }
+    if (what === 'fault' && method === 'POST') {
+      let fault: Fault;
+      try {
+        fault = parseFault(JSON.parse((await readBody(req, 64 * 1024)).toString('utf8')));
+      } catch (e) {
+        if (e instanceof BodyError) throw e;
+        throw new HttpError(400, e instanceof Error ? e.message : 'bad fault');
+      }
+      faults.add(fault);
+      // Idle sockets go before the answer, so that the caller's next request cannot pick one up.
+      options.closeIdleConnections?.();
+      res.setHeader('Connection', 'close');
+      return sendJson(res, 200, { ok: true, faults: faults.list() });
+    }
+    if (what === 'fault' && method === 'DELETE') {
+      faults.clear();
+      return sendJson(res, 200, { ok: true });
+    }
+    if (what === 'fault' && method === 'GET') return sendJson(res, 200, faults.list());
+    if (what === 'requests' && method === 'GET') return sendJson(res, 200, log);
+    if (what === 'requests' && method === 'DELETE') {
+      log.length = 0;
+      return sendJson(res, 200, { ok: true });
+    }
+    throw new HttpError(
+      ['reset', 'fault', 'requests'].includes(what) ? 405 : 404,
+      `no control ${method} ${what}`,
+    );
+  }
+
+  async function file(req: IncomingMessage, res: ServerResponse, root: string, rel: string, images: boolean) {
+    if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405, 'GET only');
+    const found = await lookup(root, rel, images ? IMAGE_TYPES : SITE_TYPES);
+    if ('status' in found)
+      throw new HttpError(found.status, found.status === 403 ? 'forbidden' : 'not found');
+    const cache = images
+      ? 'public, max-age=3600'
+      : rel.startsWith('assets/')
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache';
+    sendFile(req, res, found.file, found.type, cache);
+  }
+
+  async function dispatch(req: IncomingMessage, res: ServerResponse, next?: Next) {
+    // The raw path, not a normalised one: dot segments must reach the folder check, not vanish.
+    const raw = req.url ?? '/';
+    const q = raw.indexOf('?');
+    const path = q < 0 ? raw : raw.slice(0, q);
+    const query = new URLSearchParams(q < 0 ? '' : raw.slice(q + 1));
+    if (faults.active) res.setHeader('Connection', 'close');
+
+    if (path.startsWith('/__control/')) return control(req, res, path.slice('/__control/'.length));
+    const m = /^\/(api|site)\/(.*)$/.exec(path);
+    if (m) {
+      const server = SERVER_PREFIX[m[1] as string] as ServerName;
+      const rest = m[2] as string;
+      if (server === 'ApiServer' && rest.startsWith('upload/'))
+        return file(req, res, uploadDir, rest.slice('upload/'.length), true);
+      if (rest.startsWith('index/')) return call(req, res, server, rest.slice('index/'.length), query);
+      throw new HttpError(404, 'not found');
+    }
+    if (options.staticDir !== undefined) {
+      return file(req, res, options.staticDir, path === '/' ? 'index.html' : path.slice(1), false);
+    }
+    if (next) return next();
+    throw new HttpError(404, 'not found');
+  }
+
+  function reset() {
+    model.reset();
+    faults.clear();
+    log.length = 0;
+  }
+
+  return {
+    model,
+    faults,
+    requests: log,
+    reset,
+    handle(req, res, next) {
+      dispatch(req, res, next).catch((e: unknown) => {
+        const status = e instanceof HttpError || e instanceof BodyError ? e.status : 500;
+        if (status === 500) console.error('stand-in:', e);
+        if (res.headersSent) {
+          res.destroy();
+          return;
+        }
+        if (status === 413) res.setHeader('Connection', 'close');
+        sendError(res, status, e instanceof Error && status !== 500 ? e.message : 'internal error');
+      });
+    },
+  };
+}
+
+export interface RunningStandIn {
+  /** The origin with a trailing "/", such as http://127.0.0.1:8080/. */
+  readonly url: string;
+  readonly port: number;
+  readonly standIn: StandIn;
+  close(): Promise<void>;
+}
+
+export function startStandIn(
+  options: { port: number; host?: string; staticDir?: string } & Omit<StandInOptions, 'closeIdleConnections'>,
+): Promise<RunningStandIn> {
+  const { port, host = '127.0.0.1', ...rest } = options;
+  const standIn = createStandIn({ ...rest, closeIdleConnections: () => s.closeIdleConnections() });
+  const s: Server = createServer((req, res) => standIn.handle(req, res));
+  return new Promise((resolve, reject) => {
+    s.once('error', reject);
+    s.listen(port, host, () => {
+      s.off('error', reject);
+      const actual = (s.address() as AddressInfo).port;
+      const shown = host.includes(':') ? `[${host}]` : host;
+      resolve({
+        url: `http://${shown}:${actual}/`,
+        port: actual,
+        standIn,
+        close: () =>
+          new Promise<void>((done, fail) => {
+            s.close((err) => (err ? fail(err) : done()));
+            s.closeAllConnections();
+          }),
+      });
+    });
+  });
+}

@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { createServerClient, readPadded, SegmentError } from './client';
+import { jsonPost, payOrder } from './define';
+import { list, num, obj, text } from './shape';
+import { userCenter } from './user';
+import { FakeServer, API_BASE, SITE_BASE } from '../../testing/fake-server';
+
+describe('padded replies', () => {
+  const cases: [string, string, unknown][] = [
+    ['plain call', 'cb({"code":1})', { code: 1 }],
+    ['trailing semicolon and blanks', '  cb({"code":1});\n', { code: 1 }],
+    ['a bare value', 'cb(1)', 1],
+    ['other callback name', 'other({"code":1})', undefined],
+    ['name as a prefix only', 'cbx({"code":1})', undefined],
+    ['script after the call', 'cb({"code":1});window.x=1//)', undefined],
+    ['two calls', 'cb({"code":1});cb({"code":2})', undefined],
+    ['comma expression', 'cb({"code":1}),alert(1)', undefined],
+    ['script inside', 'cb((function(){return {"code":1}})())', undefined],
+    ['broken JSON', 'cb({"code":1,)', undefined],
+    ['no padding', '{"code":1}', undefined],
+    ['unclosed', 'cb({"code":1}', undefined],
+    ['empty', '', undefined],
+  ];
+  it.each(cases)('%s', (_label, body, expected) => {
+    expect(readPadded(body, 'cb')).toEqual(expected);
+  });
+});
+
+describe('server client', () => {
+  const setup = (replies: ConstructorParameters<typeof FakeServer>[0] = {}) => {
+    const server = new FakeServer(replies);
+    return {
+      server,
+      api: createServerClient('ApiServer', API_BASE, server.fetch),
+      site: createServerClient('SiteServer', SITE_BASE, server.fetch),
+    };
+  };
+
+  it('sends a padded GET with every value encoded and reads the envelope', async () => {
+    const { api, server } = setup({
+      'user/user_center': {
+        code: 1,
+        msg: 'ok',
+        data: { type: 2, username: '小美', extra: 'x' },
+        is_login: 1,
+      },
+    });
+    const reply = await api.call(userCenter, { uid: 'a&b=c', assess_token: null });
+    expect(server.requests[0]?.params).toEqual({ uid: 'a&b=c', assess_token: '' });
+    expect(server.requests[0]?.url).toMatch(
+      /^http:\/\/api\.test\/api\/index\/user\/user_center\?uid=a%26b%3Dc&assess_token=&callback=mvnjsonp/,
+    );
+    expect(reply).toMatchObject({ code: 1, msg: 'ok', data: { type: 2, username: '小美' } });
+    expect(reply?.data).not.toHaveProperty('extra');
+    expect(reply?.top.is_login).toBe(1);
+  });
+
+  it('keeps the raw code and leaves data undefined when its shape is wrong', async () => {
+    const { api } = setup({ 'user/user_center': { code: '0', msg: 5, data: '1' } });
+    const reply = await api.call(userCenter, { uid: 1, assess_token: 't' });
+    expect(reply).toMatchObject({ code: '0', msg: '5', data: undefined, rawData: '1' });
+  });
+
+  it.each([
+    ['network failure', 'network'],
+    ['malformed body', 'malformed'],
+    ['no code field', () => ({ msg: 'x' }) as never],
+  ] as const)('a %s is a failed request', async (_label, reply) => {
+    const { api } = setup({ 'user/user_center': reply });
+    expect(await api.call(userCenter, { uid: 1, assess_token: 't' })).toBeNull();
+  });
+
+  it('posts form fields in order and reads plain JSON', async () => {
+    const feedback = jsonPost('ApiServer', 'user/feedback', ['uid', 'content'], obj({ n: num }));
+    const { api, server } = setup({ 'user/feedback': { code: 1, data: { n: '3' } } });
+    const reply = await api.call(feedback, { uid: 7, content: '好 & 快' });
+    expect(server.requests[0]).toMatchObject({ method: 'POST', params: { uid: '7', content: '好 & 快' } });
+    expect(reply?.data).toEqual({ n: 3 });
+  });
+
+  describe('payment orders', () => {
+    const alipay = payOrder('SiteServer', 'alipay/pay', text);
+
+    it('puts every value in its own percent-encoded path segment', async () => {
+      const { site, server } = setup({ 'alipay/pay': { code: 1, data: 'order-string' } });
+      const reply = await site.pay(alipay, [
+        { name: 'order_type', value: 1 },
+        { name: 'uid', value: 'U' },
+        { name: 'remarks', value: 'a/b?c#d' },
+        { name: 'invitation', value: '', omitEmpty: true },
+        { name: 'sale', value: '' },
+        { name: 'pswd', value: 0 },
+      ]);
+      const req = server.requests[0]!;
+      expect(req.url).toMatch(
+        /^http:\/\/site\.test\/site\/index\/alipay\/pay\/order_type\/1\/uid\/U\/remarks\/a%2Fb%3Fc%23d\/sale\/\/pswd\/0\?callback=/,
+      );
+      expect(req.params).toEqual({});
+      expect(reply?.data).toBe('order-string');
+    });
+
+    it.each(['.', '..'])('refuses the value %j before sending', (value) => {
+      const { site, server } = setup();
+      expect(() => site.pay(alipay, [{ name: 'uid', value }])).toThrow(SegmentError);
+      expect(server.requests).toHaveLength(0);
+    });
+  });
+
+  it('decodes nested lists and refuses a wrong element', async () => {
+    const goods = jsonPost('ApiServer', 'index/goods', [], list(obj({ id: num })));
+    const { api } = setup({
+      'index/goods': [
+        { code: 1, data: [{ id: 1 }, { id: '2' }] },
+        { code: 1, data: [{ id: {} }] },
+      ],
+    });
+    expect((await api.call(goods, {}))?.data).toEqual([{ id: 1 }, { id: 2 }]);
+    expect((await api.call(goods, {}))?.data).toBeUndefined();
+  });
+});

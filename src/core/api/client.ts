@@ -1,0 +1,153 @@
+// The server client: builds each request from its declaration and reads the reply strictly.
+import type { DataOf, Endpoint, Params, RequestKind, Segment, ServerName } from './define';
+
+/** The reply envelope of every call. `code` stays as sent; screens test it as their rules say. */
+export interface ApiReply<D> {
+  readonly code: unknown;
+  readonly msg: string;
+  /** `data` when it has the declared shape, else undefined (the raw value is in `rawData`). */
+  readonly data: D | undefined;
+  readonly rawData: unknown;
+  /** The whole reply record, for top-level extras such as `is_login`. */
+  readonly top: Readonly<Record<string, unknown>>;
+}
+
+export type FetchLike = (url: string, init?: RequestInit) => Promise<Response>;
+
+export class SegmentError extends Error {}
+
+type CallKind = Exclude<RequestKind, 'PayOrderRequest'>;
+
+export interface ServerClient<S extends ServerName> {
+  /** The server base, ending in "/". */
+  readonly base: string;
+  /** The page global `_http`: the base followed by "index/". */
+  readonly http: string;
+  /** Resolves to null when the request failed: network, HTTP status, or a reply that is not well formed. */
+  call<E extends Endpoint<S, CallKind>>(endpoint: E, params: Params<E>): Promise<ApiReply<DataOf<E>> | null>;
+  /**
+   * A payment order: every value a path segment after the action. Throws SegmentError before sending
+   * when a value is "." or "..".
+   */
+  pay<E extends Endpoint<S, 'PayOrderRequest'>>(
+    endpoint: E,
+    segments: readonly Segment[],
+  ): Promise<ApiReply<DataOf<E>> | null>;
+}
+
+let callbackSeq = 0;
+const callbackName = () =>
+  `mvnjsonp${Date.now().toString(36)}${(++callbackSeq).toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+
+const valueText = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/** Reads `name(<one JSON value>)`, with an optional trailing semicolon; anything else is undefined. */
+export function readPadded(body: string, name: string): unknown {
+  const open = `${name}(`;
+  const t = body.trim();
+  if (!t.startsWith(open)) return undefined;
+  const end = t.endsWith(');') ? t.length - 2 : t.endsWith(')') ? t.length - 1 : -1;
+  if (end < open.length) return undefined;
+  try {
+    return JSON.parse(t.slice(open.length, end));
+  } catch {
+    return undefined;
+  }
+}
+
+/** Checks the envelope and decodes `data`; undefined when the reply is not an ApiReply. */
+export function readReply<D>(
+  value: unknown,
+  endpoint: Pick<Endpoint<ServerName, RequestKind, string, D>, 'data'>,
+): ApiReply<D> | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const top = value as Record<string, unknown>;
+  if (!('code' in top)) return undefined;
+  const m = top.msg;
+  const msg = typeof m === 'string' ? m : typeof m === 'number' ? String(m) : '';
+  let data: D | undefined;
+  try {
+    data = endpoint.data(top.data);
+  } catch {
+    data = undefined;
+  }
+  return { code: top.code, msg, data, rawData: top.data, top };
+}
+
+export function segmentPath(segments: readonly Segment[]): string {
+  const parts: string[] = [];
+  for (const s of segments) {
+    const value = valueText(s.value);
+    if (value === '' && s.omitEmpty) continue;
+    for (const part of [s.name, value]) {
+      if (part === '.' || part === '..')
+        throw new SegmentError(`path segment "${part}" is not allowed (${s.name})`);
+    }
+    parts.push(encodeURIComponent(s.name), encodeURIComponent(value));
+  }
+  return parts.join('/');
+}
+
+export function createServerClient<S extends ServerName>(
+  server: S,
+  base: string,
+  fetchImpl: FetchLike,
+): ServerClient<S> {
+  const http = `${base}index/`;
+
+  async function padded<D>(url: string, endpoint: Endpoint<S, RequestKind, string, D>) {
+    const name = callbackName();
+    const sep = url.includes('?') ? '&' : '?';
+    try {
+      const res = await fetchImpl(`${url}${sep}callback=${name}`, { credentials: 'omit' });
+      if (!res.ok) return null;
+      return readReply(readPadded(await res.text(), name), endpoint) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  async function posted<D>(endpoint: Endpoint<S, RequestKind, string, D>, body: BodyInit) {
+    try {
+      const res = await fetchImpl(http + endpoint.name, { method: 'POST', body, credentials: 'omit' });
+      if (!res.ok) return null;
+      let json: unknown;
+      try {
+        json = JSON.parse(await res.text());
+      } catch {
+        return null;
+      }
+      return readReply(json, endpoint) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  // The declaration's decoder gives `data` its type; the casts below only restate that.
+  type Reply<E> = Promise<ApiReply<DataOf<E>> | null>;
+  return {
+    base,
+    http,
+    call<E extends Endpoint<S, CallKind>>(endpoint: E, params: Params<E>): Reply<E> {
+      const values = params as Record<string, unknown>;
+      if (endpoint.kind === 'JsonpGet') {
+        const q = new URLSearchParams();
+        for (const p of endpoint.params) q.append(p, valueText(values[p]));
+        const query = q.toString();
+        return padded(http + endpoint.name + (query ? `?${query}` : ''), endpoint) as Reply<E>;
+      }
+      if (endpoint.kind === 'JsonPost') {
+        const form = new URLSearchParams();
+        for (const p of endpoint.params) form.append(p, valueText(values[p]));
+        return posted(endpoint, form) as Reply<E>;
+      }
+      const form = new FormData();
+      for (const p of endpoint.params) form.append(p, valueText(values[p]));
+      return posted(endpoint, form) as Reply<E>;
+    },
+    pay<E extends Endpoint<S, 'PayOrderRequest'>>(endpoint: E, segments: readonly Segment[]): Reply<E> {
+      const path = segmentPath(segments);
+      return padded(`${http}${endpoint.name}${path ? `/${path}` : ''}`, endpoint) as Reply<E>;
+    },
+  };
+}

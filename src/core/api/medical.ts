@@ -1,0 +1,22 @@
+// The `medical` controller: the member club.
+import { jsonpGet } from './define';
+import { any, obj, opt, raw, text } from './shape';
+
+/** ClubMembershipState: code 0 not applied; code 1 with `status` in data. */
+export const membership = jsonpGet(
+  'ApiServer',
+  'medical/membership',
+  ['uid', 'assess_token'],
+  obj({ status: raw, cash: opt(raw), pay_picture: opt(text) }),
+);
+
+/** ClubIdentity: `user_status` 1 business employee, 0 ordinary member. */
+export const verifyIdentity = jsonpGet(
+  'ApiServer',
+  'medical/verify_identity',
+  ['uid', 'assess_token'],
+  obj({ user_status: raw }),
+);
+
+/** ClubWithdrawalCode in `code`: 1 a withdrawal exists, 0 none yet, 2 refused. */
+export const carryBill = jsonpGet('ApiServer', 'medical/carry_bill', ['uid', 'assess_token'], any);

@@ -1,0 +1,90 @@
+// The native bridge as a page sees it. The browser host implements it (src/runtime); a native
+// runtime would implement the same interface. Tests use a fake (src/testing).
+
+export interface OpenOptions {
+  /** Window id; defaults to the page's name (its last path part). */
+  id?: string;
+  /** Show the waiting box while the window loads. */
+  waiting?: WaitingStyle;
+  /** false: reuse the topmost window of this id and bring it forward ("not forced fresh"). */
+  fresh?: boolean;
+  extras?: Record<string, unknown>;
+}
+
+export interface WaitingStyle {
+  background: string;
+  color: string;
+}
+
+export interface PayChannel {
+  id: string;
+  description: string;
+}
+
+export interface WaitingHandle {
+  close(): void;
+}
+
+export interface Bridge {
+  /** The emulated phone's user agent. */
+  readonly userAgent: string;
+
+  // Windows
+  open(path: string, options?: OpenOptions): void;
+  /** Replace the current page; the old one goes on the window's history. */
+  replace(path: string): void;
+  /** One step back in the window's history; closes the window when it has none. */
+  back(): void;
+  close(): void;
+  reload(): void;
+  /** The id of the current window. */
+  windowId(): string;
+  extras(): Record<string, unknown>;
+  /** Run a function that the opener window's page exposed. */
+  callOpener(name: string, args: unknown[]): void;
+  /** Offer a function to windows this one opens. */
+  expose(name: string, fn: (...args: unknown[]) => void): void;
+  /** Listen for a window event such as `refresh`. */
+  onWindowEvent(name: string, listener: () => void): void;
+  /** The native bridge's ready event; fires once, after the page has loaded (at once if already fired). */
+  onReady(listener: () => void): void;
+
+  // UI kit dialogs, drawn above the windows
+  toast(text: string): void;
+  alert(text: string, title?: string): Promise<void>;
+  confirm(text: string, title: string, buttons: readonly string[]): Promise<number>;
+  /** The web view's own blocking alert. */
+  plainAlert(text: string): void;
+
+  // Native dialogs
+  nativeAlert(text: string, title?: string): Promise<void>;
+  nativeConfirm(text: string, title: string, buttons: readonly string[]): Promise<number>;
+  nativeToast(text: string): void;
+  waiting(title?: string): WaitingHandle;
+
+  // The platform script's hidden log
+  outSet(text: string): void;
+  outLine(text: string): void;
+
+  // Payment services
+  paymentChannels(): Promise<PayChannel[]>;
+  /** Resolves when the payment succeeded; rejects with a reason otherwise. */
+  requestPayment(channelId: string, order: string): Promise<void>;
+
+  // Page lifecycle
+  /** The page's view and scripts are in place. */
+  loaded(): void;
+  reportError(message: string): void;
+}
+
+/** What the host offers a frame: a bridge bound to that frame's window. */
+export interface HostConnector {
+  connect(frameWindow: Window): Bridge;
+}
+
+declare global {
+  interface Window {
+    /** Set by the host page on itself; frames reach it through `parent`. */
+    mvnHost?: HostConnector;
+  }
+}

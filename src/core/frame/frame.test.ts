@@ -1,0 +1,154 @@
+import { describe, expect, it } from 'vitest';
+import { html } from 'lit-html';
+import { definePage } from '../page';
+import { mountScreen } from '../../testing/mount';
+import { header } from './header';
+import { loadh, loadingOverlay, loadw } from './loading';
+import { bindTabBar, tabBar, type Tab, type TabBarHost } from './tab-bar';
+import { userCenter } from '../api/user';
+import { windowWaitingStyle } from './waiting-style';
+import type { PagePath } from '../../pages';
+
+interface TabBarHostDef {
+  path: PagePath;
+  host: TabBarHost;
+  active: Tab | null;
+}
+
+const probePage = definePage({
+  path: 'mvn_html_i/login',
+  title: 'probe',
+  view: () =>
+    html`${header('数据页')}
+      <main class="mv-content">
+        <p id="name"></p>
+        <button id="other">x</button>
+      </main>`,
+  scripts: [
+    loadingOverlay,
+    (page) => {
+      loadw(page);
+      void page.api.call(userCenter, { uid: 1, assess_token: 't' }).then((reply) => {
+        if (reply?.code !== 1) return;
+        page.root.querySelector('#name')!.textContent = reply.data?.username ?? '';
+        loadh(page);
+      });
+    },
+  ],
+});
+
+describe('page frame', () => {
+  it('gives the title and a kit back that walks the window history', async () => {
+    const m = await mountScreen(probePage, { replies: { 'user/user_center': 'pending' } });
+    expect(m.text('h1')).toBe('数据页');
+    expect(document.title).toBe('probe');
+    await m.tap('.mv-back');
+    expect(m.bridge.moves).toEqual([{ kind: 'back' }]);
+  });
+
+  it('puts the overlay first in the body and hides it only on success', async () => {
+    const ok = await mountScreen(probePage, {
+      replies: { 'user/user_center': { code: 1, data: { type: 0, username: '小美' } } },
+    });
+    expect(document.body.firstElementChild?.className).toBe('load6');
+    expect(ok.$$('.load6 > div').map((d) => d.className)).toEqual(['bounce1', 'bounce2', 'bounce3']);
+    expect(ok.$('.load6')!.hidden).toBe(true);
+    expect(ok.text('#name')).toBe('小美');
+
+    for (const reply of ['network', 'malformed', { code: 0, msg: '请先登录' }] as const) {
+      const failed = await mountScreen(probePage, { replies: { 'user/user_center': reply } });
+      expect(failed.$('.load6')!.hidden).toBe(false);
+    }
+  });
+
+  it('reports a script that throws and still runs the scripts after it', async () => {
+    let ran = false;
+    const def = definePage({
+      path: 'mvn_html_i/login',
+      title: 't',
+      view: () => html``,
+      scripts: [
+        () => {
+          throw new Error('boom');
+        },
+        () => void (ran = true),
+      ],
+    });
+    const m = await mountScreen(def);
+    expect(m.bridge.errors).toEqual([expect.stringContaining('boom')]);
+    expect(ran).toBe(true);
+  });
+});
+
+describe('tab bar', () => {
+  const hostPage = (def: TabBarHostDef) =>
+    definePage({
+      path: def.path,
+      title: 'tabs',
+      view: () => tabBar(def.active),
+      scripts: [(page) => bindTabBar(page, def.host)],
+    });
+
+  const tabs: Tab[] = ['homepage', 'classification', 'ShoppingCart', 'me'];
+  const newWindow = (path: string, id: string) => ({
+    kind: 'open',
+    path,
+    options: { id, waiting: windowWaitingStyle },
+  });
+  const replace = (path: string) => ({ kind: 'replace', path });
+  const cases: [string, TabBarHostDef, unknown[]][] = [
+    [
+      'launch screen',
+      { path: 'mvn_homepage', host: 'launcher', active: 'homepage' },
+      [
+        undefined,
+        newWindow('mvn_html_classification/mvn_assortment', 'mvn_assortment'),
+        newWindow('mvn_html_ShoppingCart/mvn_ShoppingCart', 'mvn_ShoppingCart'),
+        newWindow('mvn_html_i/mvn_UserCenter', 'mvn_UserCenter'),
+      ],
+    ],
+    [
+      'More',
+      { path: 'mvn_html_homepage/more', host: 'launcher', active: null },
+      [
+        replace('mvn_homepage'),
+        newWindow('mvn_html_classification/mvn_assortment', 'mvn_assortment'),
+        newWindow('mvn_html_ShoppingCart/mvn_ShoppingCart', 'mvn_ShoppingCart'),
+        newWindow('mvn_html_i/mvn_UserCenter', 'mvn_UserCenter'),
+      ],
+    ],
+    [
+      'user centre',
+      { path: 'mvn_html_i/mvn_UserCenter', host: 'userCenter', active: 'me' },
+      [
+        replace('mvn_homepage'),
+        replace('mvn_html_classification/mvn_assortment'),
+        replace('mvn_html_ShoppingCart/mvn_ShoppingCart'),
+        undefined,
+      ],
+    ],
+    [
+      'mall landing',
+      { path: 'mvn_html_homepage/mvn_productshop', host: 'landing', active: 'homepage' },
+      [
+        replace('mvn_homepage'),
+        replace('mvn_html_classification/mvn_assortment'),
+        replace('mvn_html_ShoppingCart/mvn_ShoppingCart'),
+        replace('mvn_html_i/mvn_UserCenter'),
+      ],
+    ],
+  ];
+
+  it.each(cases)('on the %s', async (_label, def, expected) => {
+    const m = await mountScreen(hostPage(def));
+    expect(m.$$('.mv-tab').map((t) => t.textContent?.trim())).toEqual(['首页', '分类', '购物车', '我']);
+    expect(m.$$('.mv-tab.mv-active').map((t) => t.textContent?.trim())).toEqual(
+      def.active ? [m.text(`.${def.active}`)] : [],
+    );
+    for (const [i, tab] of tabs.entries()) {
+      m.bridge.moves.length = 0;
+      await m.tap(`.mv-tabbar .${tab}`);
+      expect(m.bridge.moves).toEqual(expected[i] ? [expected[i]] : []);
+    }
+  });
+});

@@ -1,0 +1,18 @@
+import { html, nothing } from 'lit-html';
+
+export type BackKind = 'kit' | 'scripted';
+
+/**
+ * The header bar: a left arrow and the screen's title. The kit back walks the window's history;
+ * a scripted back is bound by the screen's controller (class `mv-back`).
+ */
+export const header = (title: string, back: BackKind | 'none' = 'kit') => html`
+  <header class="mv-header">
+    ${
+      back === 'none'
+        ? nothing
+        : html`<a class="mv-back" data-back=${back} role="button" aria-label="返回"></a>`
+    }
+    <h1 class="mv-title">${title}</h1>
+  </header>
+`;

@@ -1,0 +1,27 @@
+// Puts a screen into a document: title, view, then its scripts in order, each isolated like a script tag.
+import { render } from 'lit-html';
+import { createPage, type Page, type PageDefinition, type PageEnv } from './page';
+
+export function mountPage(def: PageDefinition, env: PageEnv): Page {
+  const page = createPage(def, env);
+  env.root.title = def.title;
+  if (def.style) {
+    const style = env.root.createElement('style');
+    style.textContent = def.style;
+    env.root.head.append(style);
+  }
+  render(def.view(page), env.root.body);
+  for (const back of env.root.querySelectorAll('[data-back="kit"]')) {
+    back.addEventListener('click', () => page.nav.back());
+  }
+  for (const script of def.scripts) {
+    try {
+      script(page);
+    } catch (e) {
+      env.bridge.reportError(
+        `${script.scriptName ?? script.name ?? 'script'}: ${e instanceof Error ? e.message : String(e)}`,
+      );
+    }
+  }
+  return page;
+}

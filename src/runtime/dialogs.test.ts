@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Dialogs, toastMs } from './dialogs';
+import { Payments } from './payment';
+
+let root: HTMLElement;
+beforeEach(() => {
+  root = document.createElement('div');
+  document.body.replaceChildren(root);
+});
+afterEach(() => vi.useRealTimers());
+
+const tap = (selector: string) => root.querySelector<HTMLElement>(selector)!.click();
+
+describe('host dialogs', () => {
+  it.each(['confirm', 'native-confirm'] as const)(
+    '%s shows the buttons in order and resolves with the tapped index',
+    async (kind) => {
+      const dialogs = new Dialogs(root);
+      const answer = dialogs.confirm(
+        kind,
+        '确定删除<b>这件</b>商品?',
+        '提示',
+        ['取消', '删除', '稍后'],
+        'cart',
+      );
+      const box = root.querySelector<HTMLElement>(`.dialog[data-kind="${kind}"]`)!;
+      expect([...box.querySelectorAll('.dialog-button')].map((b) => b.textContent)).toEqual([
+        '取消',
+        '删除',
+        '稍后',
+      ]);
+      expect(box.querySelector('.dialog-text')!.textContent).toBe('确定删除<b>这件</b>商品?');
+      expect(box.querySelector('b')).toBeNull();
+      tap('.dialog-button[data-index="2"]');
+      await expect(answer).resolves.toBe(2);
+      expect(root.querySelector('.dialog')).toBeNull();
+      expect(dialogs.records).toEqual([
+        {
+          kind,
+          text: '确定删除<b>这件</b>商品?',
+          title: '提示',
+          buttons: ['取消', '删除', '稍后'],
+          window: 'cart',
+        },
+      ]);
+    },
+  );
+
+  it.each([
+    ['alert', '支付成功', '提示'],
+    ['native-alert', '网络异常', undefined],
+  ] as const)('%s has one 确定 button and resolves when it is tapped', async (kind, text, title) => {
+    const dialogs = new Dialogs(root);
+    let done = false;
+    const shown = dialogs.alert(kind, text, title, 'pay').then(() => (done = true));
+    const box = root.querySelector<HTMLElement>(`.dialog[data-kind="${kind}"]`)!;
+    expect(box.querySelector('.dialog-title')?.textContent).toBe(title);
+    expect([...box.querySelectorAll('.dialog-button')].map((b) => b.textContent)).toEqual(['确定']);
+    await Promise.resolve();
+    expect(done).toBe(false);
+    tap('.dialog-button');
+    await shown;
+    expect(done).toBe(true);
+  });
+
+  it('stacks dialogs: each resolves with its own button', async () => {
+    const dialogs = new Dialogs(root);
+    const first = dialogs.confirm('confirm', 'a', '', ['否', '是'], 'w');
+    const second = dialogs.confirm('confirm', 'b', '', ['否', '是'], 'w');
+    const [a, b] = [...root.querySelectorAll('.dialog')];
+    b!.querySelector<HTMLElement>('[data-index="0"]')!.click();
+    a!.querySelector<HTMLElement>('[data-index="1"]')!.click();
+    await expect(Promise.all([first, second])).resolves.toEqual([1, 0]);
+  });
+
+  it('toasts hide by themselves after about two seconds', () => {
+    vi.useFakeTimers();
+    const dialogs = new Dialogs(root);
+    dialogs.toast('toast', '已加入购物车', 'shop');
+    dialogs.toast('native-toast', '<i>x</i>', 'shop');
+    expect(
+      [...root.querySelectorAll('.toast')].map((t) => [(t as HTMLElement).dataset.kind, t.textContent]),
+    ).toEqual([
+      ['toast', '已加入购物车'],
+      ['native-toast', '<i>x</i>'],
+    ]);
+    vi.advanceTimersByTime(toastMs - 1);
+    expect(root.querySelectorAll('.toast')).toHaveLength(2);
+    vi.advanceTimersByTime(1);
+    expect(root.querySelectorAll('.toast')).toHaveLength(0);
+  });
+
+  it('closes a waiting dialog by its handle, and all of a window when it goes', () => {
+    const dialogs = new Dialogs(root);
+    const owner = {};
+    const other = {};
+    const one = dialogs.waiting('提交中...', 'a', owner);
+    dialogs.waiting('加载中', 'a', owner);
+    dialogs.waiting('上传中', 'b', other);
+    expect(root.querySelector('.waiting-dialog .spinner')).not.toBeNull();
+    one.close();
+    expect([...root.querySelectorAll('.waiting-dialog')].map((d) => d.textContent)).toEqual([
+      '加载中',
+      '上传中',
+    ]);
+    dialogs.dismiss(owner);
+    expect([...root.querySelectorAll('.waiting-dialog')].map((d) => d.textContent)).toEqual(['上传中']);
+  });
+});
+
+describe('payment sheet', () => {
+  it.each([
+    ['ok', 'resolves'],
+    ['cancel', 'rejects'],
+  ] as const)('tapping %s settles the request and records the outcome', async (button, how) => {
+    const payments = new Payments(root);
+    const order = 'partner="2088"&subject="<img src=x>"';
+    const paying = payments.request('wxpay', order);
+    const sheet = root.querySelector<HTMLElement>('.pay-sheet')!;
+    expect(sheet.querySelector('.pay-channel')!.textContent).toBe('微信');
+    expect(sheet.querySelector('.pay-order')!.textContent).toBe(order);
+    expect(sheet.querySelector('img')).toBeNull();
+    expect(payments.records).toEqual([{ channel: 'wxpay', order, outcome: 'pending' }]);
+    tap(`[data-pay="${button}"]`);
+    if (how === 'resolves') await expect(paying).resolves.toBeUndefined();
+    else await expect(paying).rejects.toThrow(new Error('用户取消'));
+    expect(payments.records).toEqual([{ channel: 'wxpay', order, outcome: button }]);
+    expect(root.querySelector('.pay-sheet')).toBeNull();
+  });
+
+  it('refuses an unknown channel at once, without a sheet', async () => {
+    const payments = new Payments(root);
+    await expect(payments.request('unionpay', 'o')).rejects.toThrow();
+    expect(root.querySelector('.pay-sheet')).toBeNull();
+    expect(payments.records).toEqual([{ channel: 'unionpay', order: 'o', outcome: 'refused' }]);
+  });
+});

@@ -1,0 +1,84 @@
+// Windows as iframes in the `#windows` container.
+import type { WaitingStyle } from '../core/bridge';
+import { element } from './dialogs';
+import type { FrameFactory, FrameView } from './windows';
+
+/**
+ * A new window arrives the way a phone slides one in: taps made during its first moments still
+ * reach the window below (two quick taps on a tile open two windows).
+ */
+export const arrivalMs = 250;
+/** A window whose page never reports loaded still shows after this long. */
+export const showAtLatestMs = 3000;
+
+export function iframeFactory(container: HTMLElement): FrameFactory {
+  const doc = container.ownerDocument;
+  return {
+    create(id: string, url: string, onLoad: () => void): FrameView {
+      const iframe = doc.createElement('iframe');
+      iframe.className = 'window';
+      iframe.dataset.window = id;
+      iframe.title = id;
+      // Set once before insertion: the first load replaces the blank document and adds no tab history.
+      iframe.src = url;
+      iframe.addEventListener('load', onLoad);
+      let box: HTMLElement | null = null;
+      let layer = 0;
+      let shown = false;
+      let arrived = false;
+
+      // Hidden until its page has loaded; taking taps only once it has arrived.
+      const update = () => {
+        iframe.style.visibility = shown ? '' : 'hidden';
+        iframe.style.pointerEvents = shown && arrived ? '' : 'none';
+        if (box) box.style.pointerEvents = arrived ? '' : 'none';
+      };
+      const show = () => {
+        shown = true;
+        update();
+      };
+      update();
+      setTimeout(() => {
+        arrived = true;
+        update();
+      }, arrivalMs);
+      setTimeout(show, showAtLatestMs);
+      container.append(iframe);
+
+      const hideWaiting = () => {
+        box?.remove();
+        box = null;
+      };
+
+      return {
+        get frame() {
+          return iframe.contentWindow;
+        },
+        // Every later load goes through location.replace: iframe.src would add tab history entries.
+        load: (next) => iframe.contentWindow?.location.replace(next),
+        reload: () => iframe.contentWindow?.location.reload(),
+        show,
+        setLayer(index) {
+          layer = index;
+          iframe.style.zIndex = String(index * 2);
+          if (box) box.style.zIndex = String(index * 2 + 1);
+        },
+        showWaiting(style: WaitingStyle) {
+          hideWaiting();
+          box = element(doc, 'div', 'window-waiting', '加载中...');
+          box.dataset.window = id;
+          box.style.background = style.background;
+          box.style.color = style.color;
+          box.style.zIndex = String(layer * 2 + 1);
+          iframe.after(box);
+          update();
+        },
+        hideWaiting,
+        remove() {
+          hideWaiting();
+          iframe.remove();
+        },
+      };
+    },
+  };
+}

@@ -1,0 +1,64 @@
+// The host page: the phone frame, the window stack, and the bridge every frame connects to.
+import './host.css';
+import { createConnector, type ErrorRecord } from './connector';
+import { Dialogs } from './dialogs';
+import { iframeFactory } from './frames';
+import { watchEdgeSwipe } from './gesture';
+import { createRuntimeHook } from './hook';
+import { manifest } from './manifest';
+import { Payments } from './payment';
+import { phoneUserAgent } from './user-agent';
+import { WindowStack } from './windows';
+
+const byId = (id: string): HTMLElement => {
+  const el = document.getElementById(id);
+  if (!el) throw new Error(`index.html lacks #${id}`);
+  return el;
+};
+
+const windowsEl = byId('windows');
+const dialogsEl = byId('dialogs');
+const edge = byId('edge');
+
+const errors: ErrorRecord[] = [];
+const dialogs = new Dialogs(dialogsEl);
+const payments = new Payments(dialogsEl);
+
+const stack = new WindowStack(iframeFactory(windowsEl), {
+  now: () => performance.now(),
+  later: (task) => void setTimeout(task, 0),
+  failed: (win, error) => {
+    errors.push({ window: win.id, message: error instanceof Error ? error.message : String(error) });
+    console.error(`[window ${win.id}]`, error);
+  },
+  launchLoaded: () => {
+    if (manifest.splashscreen.autoclose) document.getElementById('splash')?.remove();
+  },
+  changed: (win, closed) => {
+    if (closed) dialogs.dismiss(win);
+    edge.hidden = manifest.popGesture !== 'close' || stack.windows().length < 2;
+  },
+});
+
+window.mvnHost = createConnector({
+  stack,
+  dialogs,
+  payments,
+  errors,
+  userAgent: phoneUserAgent(location.search),
+});
+window.runtime = createRuntimeHook({
+  stack,
+  dialogs,
+  payments,
+  errors,
+  origin: location.origin,
+  base: location.href,
+});
+
+watchEdgeSwipe(edge, () => {
+  const top = stack.top();
+  if (top) stack.close(top);
+});
+
+stack.launch(manifest.launch_path);

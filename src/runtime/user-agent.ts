@@ -1,0 +1,11 @@
+// The emulated phone's user agent, chosen by the host page's `?phone=` setting.
+
+export const androidUserAgent =
+  'Mozilla/5.0 (Linux; Android 13; MVN-Phone) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
+
+export const iphoneUserAgent =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 16_6 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
+
+export function phoneUserAgent(search: string): string {
+  return new URLSearchParams(search).get('phone') === 'iphone' ? iphoneUserAgent : androidUserAgent;
+}

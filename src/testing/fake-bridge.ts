@@ -1,0 +1,149 @@
+// A bridge that records what a page asks of the runtime, for screen tests.
+import type { Bridge, OpenOptions, PayChannel, WaitingHandle } from '../core/bridge';
+
+export type Move =
+  | { kind: 'open'; path: string; options?: OpenOptions }
+  | { kind: 'replace'; path: string }
+  | { kind: 'back' }
+  | { kind: 'close' }
+  | { kind: 'reload' };
+
+export interface Dialog {
+  kind:
+    | 'toast'
+    | 'alert'
+    | 'confirm'
+    | 'plain-alert'
+    | 'native-alert'
+    | 'native-confirm'
+    | 'native-toast'
+    | 'waiting';
+  text: string;
+  title?: string;
+  buttons?: readonly string[];
+  open?: boolean;
+}
+
+export class FakeBridge implements Bridge {
+  userAgent = 'Mozilla/5.0 (Linux; Android 13; MVN-Phone) AppleWebKit/537.36 Mobile Safari/537.36';
+  readonly moves: Move[] = [];
+  readonly dialogs: Dialog[] = [];
+  readonly errors: string[] = [];
+  readonly log: string[] = [];
+  readonly payments: { channel: string; order: string }[] = [];
+  readonly exposed = new Map<string, (...args: unknown[]) => void>();
+  readonly openerCalls: { name: string; args: unknown[] }[] = [];
+  /** Index of the button each coming confirm answers; 0 when empty. */
+  readonly confirmAnswers: number[] = [];
+  /** Outcome of each coming payment request; success when empty. */
+  readonly paymentOutcomes: ('ok' | 'fail')[] = [];
+  channels: PayChannel[] = [
+    { id: 'alipay', description: '支付宝' },
+    { id: 'wxpay', description: '微信' },
+  ];
+  windowExtras: Record<string, unknown> = {};
+  id = 'test-window';
+  isLoaded = false;
+  private readyFired = false;
+  private readyListeners: (() => void)[] = [];
+  private events = new Map<string, (() => void)[]>();
+
+  open(path: string, options?: OpenOptions) {
+    this.moves.push(options ? { kind: 'open', path, options } : { kind: 'open', path });
+  }
+  replace(path: string) {
+    this.moves.push({ kind: 'replace', path });
+  }
+  back() {
+    this.moves.push({ kind: 'back' });
+  }
+  close() {
+    this.moves.push({ kind: 'close' });
+  }
+  reload() {
+    this.moves.push({ kind: 'reload' });
+  }
+  windowId() {
+    return this.id;
+  }
+  extras() {
+    return this.windowExtras;
+  }
+  callOpener(name: string, args: unknown[]) {
+    this.openerCalls.push({ name, args });
+  }
+  expose(name: string, fn: (...args: unknown[]) => void) {
+    this.exposed.set(name, fn);
+  }
+  onWindowEvent(name: string, listener: () => void) {
+    this.events.set(name, [...(this.events.get(name) ?? []), listener]);
+  }
+  onReady(listener: () => void) {
+    if (this.readyFired) queueMicrotask(listener);
+    else this.readyListeners.push(listener);
+  }
+
+  /** Fires the native bridge's ready event. */
+  fireReady() {
+    this.readyFired = true;
+    for (const l of this.readyListeners.splice(0)) l();
+  }
+  /** Raises a window event such as `refresh`. */
+  fire(event: string) {
+    for (const l of this.events.get(event) ?? []) l();
+  }
+
+  toast(text: string) {
+    this.dialogs.push({ kind: 'toast', text });
+  }
+  alert(text: string, title?: string) {
+    this.dialogs.push(title === undefined ? { kind: 'alert', text } : { kind: 'alert', text, title });
+    return Promise.resolve();
+  }
+  confirm(text: string, title: string, buttons: readonly string[]) {
+    this.dialogs.push({ kind: 'confirm', text, title, buttons });
+    return Promise.resolve(this.confirmAnswers.shift() ?? 0);
+  }
+  plainAlert(text: string) {
+    this.dialogs.push({ kind: 'plain-alert', text });
+  }
+  nativeAlert(text: string, title?: string) {
+    this.dialogs.push(
+      title === undefined ? { kind: 'native-alert', text } : { kind: 'native-alert', text, title },
+    );
+    return Promise.resolve();
+  }
+  nativeConfirm(text: string, title: string, buttons: readonly string[]) {
+    this.dialogs.push({ kind: 'native-confirm', text, title, buttons });
+    return Promise.resolve(this.confirmAnswers.shift() ?? 0);
+  }
+  nativeToast(text: string) {
+    this.dialogs.push({ kind: 'native-toast', text });
+  }
+  waiting(title = ''): WaitingHandle {
+    const d: Dialog = { kind: 'waiting', text: title, open: true };
+    this.dialogs.push(d);
+    return { close: () => void (d.open = false) };
+  }
+  outSet(text: string) {
+    this.log.splice(0, this.log.length, text);
+  }
+  outLine(text: string) {
+    this.log.push(text);
+  }
+  paymentChannels() {
+    return Promise.resolve(this.channels);
+  }
+  requestPayment(channel: string, order: string) {
+    this.payments.push({ channel, order });
+    return this.paymentOutcomes.shift() === 'fail'
+      ? Promise.reject(new Error('支付失败'))
+      : Promise.resolve();
+  }
+  loaded() {
+    this.isLoaded = true;
+  }
+  reportError(message: string) {
+    this.errors.push(message);
+  }
+}

@@ -1,0 +1,20 @@
+import { defineConfig } from 'vite';
+import { resolve } from 'node:path';
+import { standInPlugin } from './server/vite-plugin';
+
+export default defineConfig({
+  appType: 'mpa',
+  plugins: [standInPlugin()],
+  build: {
+    target: 'es2022',
+    manifest: true,
+    modulePreload: { polyfill: false },
+    rollupOptions: {
+      input: {
+        index: resolve(import.meta.dirname, 'index.html'),
+        screen: resolve(import.meta.dirname, 'screen.html'),
+        blank: resolve(import.meta.dirname, 'blank.html'),
+      },
+    },
+  },
+});
