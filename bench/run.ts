@@ -65,6 +65,7 @@ async function timings() {
   const launch: number[] = [];
   const blankWindow: number[] = [];
   const blankTop: number[] = [];
+  const sinceStart: number[] = [];
   try {
     for (let round = 0; round < ROUNDS; round++) {
       const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
@@ -89,6 +90,7 @@ async function timings() {
       const l = of('mvn_homepage');
       const b = of('blank');
       if (l) launch.push(l.loadedAt - l.openedAt);
+      if (l) sinceStart.push(l.loadedAt);
       if (b) blankWindow.push(b.loadedAt - b.openedAt);
       await context.close();
     }
@@ -96,7 +98,12 @@ async function timings() {
     await browser.close();
     await server.close();
   }
-  return { launch: median(launch), blankWindow: median(blankWindow), blankTop: median(blankTop) };
+  return {
+    launch: median(launch),
+    sinceStart: median(sinceStart),
+    blankWindow: median(blankWindow),
+    blankTop: median(blankTop),
+  };
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
@@ -108,7 +115,9 @@ const ratioWindow = t.launch / t.blankWindow;
 const ratioTop = t.launch / t.blankTop;
 
 console.log(`rounds: ${ROUNDS} (medians)`);
-console.log(`launch screen ready in the host: ${t.launch.toFixed(1)} ms`);
+console.log(
+  `launch screen ready in the host: ${t.launch.toFixed(1)} ms from its window's start, ${t.sinceStart.toFixed(1)} ms from the host's`,
+);
 console.log(
   `blank page in a window of the host: ${t.blankWindow.toFixed(1)} ms  -> ratio ${ratioWindow.toFixed(2)} (budget ${LAUNCH_RATIO}) ${mark(ratioWindow <= LAUNCH_RATIO)}`,
 );

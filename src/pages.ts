@@ -11,6 +11,7 @@ type ScreenModule = { default: PageDefinition };
 const screenLoaders = import.meta.glob<ScreenModule>([
   './{shell,account,mall,payment,stores,points,club,loan}/**/*.ts',
   '!./**/*.test.ts',
+  '!./shell/launch.ts',
 ]);
 
 export async function loadScreen(path: string): Promise<PageDefinition> {

@@ -1,27 +1,31 @@
 // Entry of every window's page: finds the screen for `?page=`, connects to the host and mounts it.
 import baseStyle from './frame/base.css?inline';
 import { createServerClient } from './api/client';
-import type { Bridge } from './bridge';
+import type { HostConnector } from './bridge';
 import { mountPage } from './mount';
 import { serverBases } from './settings';
 import { LocalStore } from './store';
 import { loadScreen } from '../pages';
 
-function connect(): Bridge {
-  const host = window.parent !== window ? window.parent.mvnHost : undefined;
-  if (!host) throw new Error('this page runs inside the runtime host');
-  return host.connect(window);
+/** The host's connector; the launch page can start before the host's script has run. */
+function host(): Promise<HostConnector> {
+  const top = window.parent;
+  if (top === window) return Promise.reject(new Error('this page runs inside the runtime host'));
+  if (top.mvnHost) return Promise.resolve(top.mvnHost);
+  return new Promise((resolve) =>
+    top.addEventListener('mvnhost', () => top.mvnHost && resolve(top.mvnHost), { once: true }),
+  );
 }
 
 async function boot() {
-  const bridge = connect();
+  const pending = loadScreen(new URLSearchParams(location.search).get('page') ?? '');
+  const bridge = (await host()).connect(window);
   const report = (message: string) => bridge.reportError(message);
   window.addEventListener('error', (e) => report(e.message || String(e.error)));
   window.addEventListener('unhandledrejection', (e) =>
     report(`unhandled rejection: ${e.reason instanceof Error ? e.reason.message : String(e.reason)}`),
   );
-  const path = new URLSearchParams(location.search).get('page') ?? '';
-  const def = await loadScreen(path);
+  const def = await pending;
   const bases = serverBases(location.origin);
   const fetchImpl = window.fetch.bind(window);
   const style = document.createElement('style');

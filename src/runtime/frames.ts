@@ -15,12 +15,23 @@ export function iframeFactory(container: HTMLElement): FrameFactory {
   const doc = container.ownerDocument;
   return {
     create(id: string, url: string, onLoad: () => void): FrameView {
-      const iframe = doc.createElement('iframe');
-      iframe.className = 'window';
-      iframe.dataset.window = id;
-      iframe.title = id;
-      // Set once before insertion: the first load replaces the blank document and adds no tab history.
-      iframe.src = url;
+      // index.html starts the launch window's frame while the host's own script still loads.
+      const early = container.querySelector<HTMLIFrameElement>('iframe[data-early]');
+      early?.removeAttribute('data-early');
+      const adopt = early && early.dataset.window === id && early.getAttribute('src') === url ? early : null;
+      if (early && !adopt) early.remove();
+      const iframe = adopt ?? doc.createElement('iframe');
+      let startedAt: number | undefined;
+      if (adopt) {
+        const origin = adopt.contentWindow?.performance.timeOrigin;
+        startedAt = origin === undefined ? 0 : Math.max(0, origin - performance.timeOrigin);
+      } else {
+        iframe.className = 'window';
+        iframe.dataset.window = id;
+        iframe.title = id;
+        // Set once before insertion: the first load replaces the blank document and adds no tab history.
+        iframe.src = url;
+      }
       iframe.addEventListener('load', onLoad);
       let box: HTMLElement | null = null;
       let layer = 0;
@@ -43,7 +54,7 @@ export function iframeFactory(container: HTMLElement): FrameFactory {
         update();
       }, arrivalMs);
       setTimeout(show, showAtLatestMs);
-      container.append(iframe);
+      if (!adopt) container.append(iframe);
 
       const hideWaiting = () => {
         box?.remove();
@@ -54,6 +65,7 @@ export function iframeFactory(container: HTMLElement): FrameFactory {
         get frame() {
           return iframe.contentWindow;
         },
+        startedAt,
         // Every later load goes through location.replace: iframe.src would add tab history entries.
         load: (next) => iframe.contentWindow?.location.replace(next),
         reload: () => iframe.contentWindow?.location.reload(),

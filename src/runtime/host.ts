@@ -62,3 +62,5 @@ watchEdgeSwipe(edge, () => {
 });
 
 stack.launch(manifest.launch_path);
+// The launch frame may have started before this script: tell it the host is there.
+window.dispatchEvent(new Event('mvnhost'));

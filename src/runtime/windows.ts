@@ -8,6 +8,8 @@ type Listener = (...args: unknown[]) => unknown;
 export interface FrameView {
   /** The frame's window object; the same object across the frame's page loads. */
   readonly frame: Window | null;
+  /** When the frame started loading, on the stack's clock, if it began before the stack made it. */
+  readonly startedAt?: number | undefined;
   /** Load a page in place of the current one, leaving the tab's history alone. */
   load(url: string): void;
   reload(): void;
@@ -46,7 +48,7 @@ export const pageName = (path: string): string => path.slice(path.lastIndexOf('/
 export interface Visit {
   readonly window: string;
   readonly path: string;
-  readonly openedAt: number;
+  openedAt: number;
   loadedAt: number | null;
   /** The document that connected during this load, if any. */
   doc?: unknown;
@@ -299,6 +301,8 @@ export class WindowStack {
     const win = new AppWindow(id, first, init, this.hooks.now());
     this.visits.push(win.visit);
     win.view = this.factory.create(id, win.url, () => this.frameLoaded(win));
+    const started = win.view.startedAt;
+    if (started !== undefined && started < win.visit.openedAt) win.visit.openedAt = started;
     this.stack.push(win);
     this.layer();
     if (init.waiting) win.view.showWaiting(init.waiting);
