@@ -13,6 +13,8 @@ export interface SentRequest {
   /** Path segments after the action, as name/value pairs, decoded. */
   segments: [string, string][];
   url: string;
+  /** Sent to outlive its page. */
+  keepalive: boolean;
 }
 
 export type ReplyBody = { code: unknown; msg?: unknown; data?: unknown; [extra: string]: unknown };
@@ -56,7 +58,15 @@ export class FakeServer {
     if (body instanceof URLSearchParams || body instanceof FormData) {
       for (const [k, v] of body) if (method === 'POST' || k !== 'callback') params[k] = String(v);
     }
-    const req: SentRequest = { server, method, name, params, segments, url };
+    const req: SentRequest = {
+      server,
+      method,
+      name,
+      params,
+      segments,
+      url,
+      keepalive: init?.keepalive === true,
+    };
     this.requests.push(req);
 
     const answer = this.answer(req);

@@ -55,6 +55,13 @@ describe('server client', () => {
     expect(reply?.top.is_login).toBe(1);
   });
 
+  it('sends a request that outlives its page only when asked', async () => {
+    const { api, server } = setup({ 'user/user_center': { code: 1, data: { type: 0 } } });
+    await api.call(userCenter, { uid: 1, assess_token: 't' });
+    await api.call(userCenter, { uid: 1, assess_token: 't' }, { keepalive: true });
+    expect(server.requests.map((r) => r.keepalive)).toEqual([false, true]);
+  });
+
   it('keeps the raw code and leaves data undefined when its shape is wrong', async () => {
     const { api } = setup({ 'user/user_center': { code: '0', msg: 5, data: '1' } });
     const reply = await api.call(userCenter, { uid: 1, assess_token: 't' });

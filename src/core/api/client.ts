@@ -18,13 +18,22 @@ export class SegmentError extends Error {}
 
 type CallKind = Exclude<RequestKind, 'PayOrderRequest'>;
 
+export interface CallOptions {
+  /** Let the request outlive the page that sent it (a page change right after it is sent). */
+  keepalive?: boolean;
+}
+
 export interface ServerClient<S extends ServerName> {
   /** The server base, ending in "/". */
   readonly base: string;
   /** The page global `_http`: the base followed by "index/". */
   readonly http: string;
   /** Resolves to null when the request failed: network, HTTP status, or a reply that is not well formed. */
-  call<E extends Endpoint<S, CallKind>>(endpoint: E, params: Params<E>): Promise<ApiReply<DataOf<E>> | null>;
+  call<E extends Endpoint<S, CallKind>>(
+    endpoint: E,
+    params: Params<E>,
+    options?: CallOptions,
+  ): Promise<ApiReply<DataOf<E>> | null>;
   /**
    * A payment order: every value a path segment after the action. Throws SegmentError before sending
    * when a value is "." or "..".
@@ -95,11 +104,18 @@ export function createServerClient<S extends ServerName>(
 ): ServerClient<S> {
   const http = `${base}index/`;
 
-  async function padded<D>(url: string, endpoint: Endpoint<S, RequestKind, string, D>) {
+  async function padded<D>(
+    url: string,
+    endpoint: Endpoint<S, RequestKind, string, D>,
+    options: CallOptions = {},
+  ) {
     const name = callbackName();
     const sep = url.includes('?') ? '&' : '?';
     try {
-      const res = await fetchImpl(`${url}${sep}callback=${name}`, { credentials: 'omit' });
+      const init: RequestInit = options.keepalive
+        ? { credentials: 'omit', keepalive: true }
+        : { credentials: 'omit' };
+      const res = await fetchImpl(`${url}${sep}callback=${name}`, init);
       if (!res.ok) return null;
       return readReply(readPadded(await res.text(), name), endpoint) ?? null;
     } catch {
@@ -107,9 +123,15 @@ export function createServerClient<S extends ServerName>(
     }
   }
 
-  async function posted<D>(endpoint: Endpoint<S, RequestKind, string, D>, body: BodyInit) {
+  async function posted<D>(
+    endpoint: Endpoint<S, RequestKind, string, D>,
+    body: BodyInit,
+    options: CallOptions = {},
+  ) {
     try {
-      const res = await fetchImpl(http + endpoint.name, { method: 'POST', body, credentials: 'omit' });
+      const init: RequestInit = { method: 'POST', body, credentials: 'omit' };
+      if (options.keepalive) init.keepalive = true;
+      const res = await fetchImpl(http + endpoint.name, init);
       if (!res.ok) return null;
       let json: unknown;
       try {
@@ -128,22 +150,22 @@ export function createServerClient<S extends ServerName>(
   return {
     base,
     http,
-    call<E extends Endpoint<S, CallKind>>(endpoint: E, params: Params<E>): Reply<E> {
+    call<E extends Endpoint<S, CallKind>>(endpoint: E, params: Params<E>, options?: CallOptions): Reply<E> {
       const values = params as Record<string, unknown>;
       if (endpoint.kind === 'JsonpGet') {
         const q = new URLSearchParams();
         for (const p of endpoint.params) q.append(p, valueText(values[p]));
         const query = q.toString();
-        return padded(http + endpoint.name + (query ? `?${query}` : ''), endpoint) as Reply<E>;
+        return padded(http + endpoint.name + (query ? `?${query}` : ''), endpoint, options) as Reply<E>;
       }
       if (endpoint.kind === 'JsonPost') {
         const form = new URLSearchParams();
         for (const p of endpoint.params) form.append(p, valueText(values[p]));
-        return posted(endpoint, form) as Reply<E>;
+        return posted(endpoint, form, options) as Reply<E>;
       }
       const form = new FormData();
       for (const p of endpoint.params) form.append(p, valueText(values[p]));
-      return posted(endpoint, form) as Reply<E>;
+      return posted(endpoint, form, options) as Reply<E>;
     },
     pay<E extends Endpoint<S, 'PayOrderRequest'>>(endpoint: E, segments: readonly Segment[]): Reply<E> {
       const path = segmentPath(segments);
