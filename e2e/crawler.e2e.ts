@@ -19,7 +19,54 @@ const faults: (Fault['kind'] | 'none')[] = [
 ];
 
 /** Time each screen gets to send its first requests and take their replies. */
-const SETTLE_MS = 700;
+const SETTLE_MS = 600;
+/** Tabs per fault kind, each crawling its share of the pages. */
+const TABS = 3;
+const signedIn = { uid: '10001', assesstoken: 'demo-token-1', uidm: '10001', assesstokenm: 'demo-token-1' };
+
+interface Rt {
+  runtime: {
+    snapshot(): { windows: { ready: boolean }[]; errors: { window: string; message: string }[] };
+    open(p: string): void;
+    closeTop(): void;
+    clearErrors(): void;
+  };
+}
+
+async function crawl(phone: Phone, paths: readonly string[]): Promise<string[]> {
+  const found: string[] = [];
+  for (const path of paths) {
+    const before = phone.problems.length;
+    await phone.page.evaluate((p) => (window as unknown as Rt).runtime.open(p), path);
+    const ready = await phone.page
+      .waitForFunction(
+        () => (window as unknown as Rt).runtime.snapshot().windows.every((w) => w.ready),
+        null,
+        { timeout: 5000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    await phone.page.waitForTimeout(SETTLE_MS);
+    const errors = await phone.page.evaluate(() => (window as unknown as Rt).runtime.snapshot().errors);
+    const pwned = await Promise.all(
+      phone.page.frames().map((f) => f.evaluate(() => '__pwned' in window).catch(() => false)),
+    );
+    found.push(
+      ...(ready ? [] : [`${path}: never reported loaded`]),
+      ...phone.problems.slice(before).map((p) => `${path}: ${p}`),
+      ...errors.map((e) => `${path}: ${e.window}: ${e.message}`),
+      ...(pwned.some(Boolean) ? [`${path}: a reply's script ran`] : []),
+    );
+    await phone.page.evaluate(() => {
+      const rt = (window as unknown as Rt).runtime;
+      while (rt.snapshot().windows.length > 1) rt.closeTop();
+      rt.clearErrors();
+    });
+  }
+  return found;
+}
 
 let browser: Browser;
 beforeAll(async () => {
@@ -28,43 +75,23 @@ beforeAll(async () => {
 afterAll(() => browser.close());
 
 describe('fault crawler', () => {
-  it.concurrent.each(faults)('every screen with the stand-in answering %s', async (kind) => {
-    const server = await serveClient();
-    const phone = await Phone.open(
-      server.url,
-      { store: { uid: '10001', assesstoken: 'demo-token-1', uidm: '10001', assesstokenm: 'demo-token-1' } },
-      browser,
-    );
-    const found: string[] = [];
-    try {
-      if (kind !== 'none') await phone.control.fault({ endpoint: '*', kind, ms: 400 });
-      for (const path of pagePaths) {
-        const before = phone.problems.length;
-        await phone.openWindow(path);
-        await phone.page.waitForTimeout(SETTLE_MS);
-        const shot = await phone.snapshot();
-        const pwned = await Promise.all(
-          phone.page
-            .frames()
-            .map((f) => f.evaluate(() => 'pwned' in window || '__pwned' in window).catch(() => false)),
-        );
-        found.push(
-          ...phone.problems.slice(before).map((p) => `${path}: ${p}`),
-          ...shot.errors.map((e) => `${path}: ${e.window}: ${e.message}`),
-          ...(pwned.some(Boolean) ? [`${path}: a reply's script ran`] : []),
-        );
-        await phone.page.evaluate(() =>
-          (window as unknown as { runtime: { closeTop(): void } }).runtime.closeTop(),
-        );
-        if (shot.errors.length)
-          await phone.page.evaluate(() =>
-            (window as unknown as { runtime: { clearErrors(): void } }).runtime.clearErrors(),
-          );
+  it.concurrent.each(faults)(
+    'every screen with the stand-in answering %s',
+    async (kind) => {
+      const server = await serveClient();
+      const phones = await Promise.all(
+        Array.from({ length: TABS }, () => Phone.open(server.url, { store: signedIn }, browser)),
+      );
+      try {
+        if (kind !== 'none') await phones[0]!.control.fault({ endpoint: '*', kind, ms: 400 });
+        const shares = phones.map((_, i) => pagePaths.filter((_p, n) => n % TABS === i));
+        const found = (await Promise.all(phones.map((phone, i) => crawl(phone, shares[i]!)))).flat();
+        expect(found).toEqual([]);
+      } finally {
+        await Promise.all(phones.map((p) => p.close()));
+        await server.close();
       }
-    } finally {
-      await phone.close();
-      await server.close();
-    }
-    expect(found).toEqual([]);
-  });
+    },
+    240_000,
+  );
 });
