@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
 import { standInPlugin } from './server/vite-plugin';
+import { regionData } from './scripts/region-data';
 
 export default defineConfig({
   appType: 'mpa',
-  plugins: [standInPlugin()],
+  plugins: [standInPlugin(), regionData()],
   build: {
     target: 'es2022',
     manifest: true,

@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { regionData } from './scripts/region-data';
 
 // CI collects each run's counts as JSON beside the usual report.
 const resultsDir = process.env.VITEST_RESULTS_DIR;
@@ -9,6 +10,7 @@ export default defineConfig({
     outputFile: resultsDir ? { json: `${resultsDir}/vitest-${process.pid}.json` } : {},
     projects: [
       {
+        plugins: [regionData()],
         test: {
           name: 'unit',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts'],

@@ -75,9 +75,9 @@ describe('shell journey', () => {
   });
 
   it('the not-built screen answers a target that has no screen yet, and its back arrow closes the window', async () => {
-    await phone.tap('.mv-tabbar .me', 'mvn_homepage');
+    await phone.tap('.center_01', 'mvn_homepage');
     await phone.waitReady();
-    const frame = await phone.frame('mvn_UserCenter');
+    const frame = await phone.frame('ymscIndexs');
     await expect.poll(() => frame.locator('h1').textContent()).toBe('页面尚未开放');
     await frame.locator('.mv-back').click();
     await expect

@@ -14,6 +14,7 @@ interface DemoUser {
   balanceCents: number;
   payPassword: boolean;
   faceMask: boolean;
+  storeId?: string;
 }
 
 const demoUsers: readonly DemoUser[] = [
@@ -46,6 +47,7 @@ const demoUsers: readonly DemoUser[] = [
     balanceCents: 3699900,
     payPassword: true,
     faceMask: false,
+    storeId: '1',
   },
   {
     type: 3,
@@ -66,6 +68,7 @@ const demoUsers: readonly DemoUser[] = [
     balanceCents: 2000000,
     payPassword: true,
     faceMask: false,
+    storeId: '2',
   },
 ];
 
@@ -92,6 +95,7 @@ export function buildSeed(): Seed {
     month_integral: d.month_integral,
     balanceCents: d.balanceCents,
     faceMask: d.faceMask,
+    ...(d.storeId ? { storeId: d.storeId } : {}),
   }));
   seed = {
     users,

@@ -74,6 +74,72 @@ function avatar(background: string, skin: string, hair: string, shirt: string): 
   return p;
 }
 
+/** A picture in the look of a QR code: finder squares, timing rows and seeded modules. */
+function qrLike(modules: number, scale: number, seed: number): Picture {
+  const quiet = 2;
+  const size = (modules + quiet * 2) * scale;
+  const p = new Picture(size, size, '#ffffff');
+  const dot = (x: number, y: number) =>
+    p.rect((x + quiet) * scale, (y + quiet) * scale, scale, scale, '#222222');
+  const finders: [number, number][] = [
+    [0, 0],
+    [modules - 7, 0],
+    [0, modules - 7],
+  ];
+  const inFinder = (x: number, y: number) =>
+    finders.some(([fx, fy]) => x >= fx - 1 && x <= fx + 7 && y >= fy - 1 && y <= fy + 7);
+  for (const [fx, fy] of finders) {
+    for (let i = 0; i < 7; i++)
+      for (let j = 0; j < 7; j++) {
+        const ring = i === 0 || j === 0 || i === 6 || j === 6;
+        const core = i >= 2 && i <= 4 && j >= 2 && j <= 4;
+        if (ring || core) dot(fx + i, fy + j);
+      }
+  }
+  let state = seed;
+  for (let y = 0; y < modules; y++)
+    for (let x = 0; x < modules; x++) {
+      if (inFinder(x, y)) continue;
+      if (x === 6 || y === 6) {
+        if ((x + y) % 2 === 0) dot(x, y);
+        continue;
+      }
+      state = (state * 1103515245 + 12345) % 2147483648;
+      if (state % 100 < 47) dot(x, y);
+    }
+  return p;
+}
+
+/** The sort bar's arrow pair: an up and a down triangle, each in its own colour. */
+function sortArrows(up: string, down: string): Picture {
+  const p = new Picture(16, 24, null);
+  p.polygon(
+    [
+      [8, 1],
+      [15, 10],
+      [1, 10],
+    ],
+    up,
+  );
+  p.polygon(
+    [
+      [1, 14],
+      [15, 14],
+      [8, 23],
+    ],
+    down,
+  );
+  return p;
+}
+
+/** A brand logo: a rounded badge with the brand's letters. */
+function brandLogo(background: string, colour: string, letters: string): Picture {
+  const p = new Picture(140, 100, '#ffffff');
+  p.roundRect(10, 10, 120, 80, 18, background);
+  p.text(letters, 70 - Picture.textWidth(letters, 5) / 2, 33, 5, colour);
+  return p;
+}
+
 function tile(draw: (p: Picture) => void): Picture {
   const p = new Picture(80, 80, null);
   draw(p);
@@ -107,6 +173,8 @@ export function pictures(): Record<string, Picture> {
     'upload/avatar/avatar3.png': avatar('#d3f9d8', '#ffe0bd', '#212529', '#2f9e44'),
     'upload/avatar/avatar4.png': avatar('#fff3bf', '#e8b999', '#862e9c', '#f59f00'),
     'img/banner.png': launch,
+    'img/avatar-default.png': avatar('#f1f3f5', '#dee2e6', '#adb5bd', '#ced4da'),
+    'img/app-download-qr.png': qrLike(29, 5, 10732),
     'img/tile-clinic.png': tile((p) =>
       p.circle(40, 40, 36, '#ff6b9a').rect(33, 18, 14, 44, '#ffffff').rect(18, 33, 44, 14, '#ffffff'),
     ),
@@ -167,6 +235,15 @@ export function pictures(): Record<string, Picture> {
       p.text('HOT', 3, 6, 1, '#ffffff');
       return p;
     })(),
+    'imgs/downup_bo.png': sortArrows('#c8c8c8', '#c8c8c8'),
+    'imgs/downup_bot.png': sortArrows('#c8c8c8', '#f06c9a'),
+    'imgs/downup_top.png': sortArrows('#f06c9a', '#c8c8c8'),
+    'upload/brand/brand1.png': brandLogo('#ffe3ec', '#d6336c', 'AV'),
+    'upload/brand/brand2.png': brandLogo('#e7f5ff', '#1971c2', 'LP'),
+    'upload/brand/brand3.png': brandLogo('#f3f0ff', '#6741d9', 'SW'),
+    'upload/brand/brand4.png': brandLogo('#ebfbee', '#2b8a3e', 'NT'),
+    'upload/brand/brand5.png': brandLogo('#fff4e6', '#d9480f', 'HE'),
+    'upload/brand/brand6.png': brandLogo('#f8f0fc', '#a61e4d', 'OS'),
   };
 }
 

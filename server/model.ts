@@ -1,7 +1,11 @@
 // The stand-in's state: typed collections in memory, rebuilt from the fixtures on reset.
 import { randomBytes } from 'node:crypto';
 import { buildSeed } from './fixtures';
-import { checkPassword, type PasswordHash } from './passwords';
+import { checkPassword, hashPassword, type PasswordHash } from './passwords';
+import { AddressBook } from './addresses';
+import { OrderBook } from './orders';
+import { BankCards } from './bank-cards';
+import { Catalogue } from './catalogue';
 
 export type { PasswordHash } from './passwords';
 
@@ -24,6 +28,10 @@ export interface User {
   balanceCents: number;
   /** Member of the face-mask zone. */
   faceMask: boolean;
+  /** The merchant's own store (salon or clinic), once it has one. */
+  storeId?: string;
+  /** The uid of the user who recommended this one at registration. */
+  referrer?: string;
 }
 
 /** What a reset restores: plain records only, so that it can be cloned. */
@@ -52,6 +60,10 @@ export class Model {
   users = new Map<string, User>();
   /** token → uid */
   sessions = new Map<string, string>();
+  readonly addresses = new AddressBook();
+  readonly orders = new OrderBook();
+  readonly bankCards = new BankCards();
+  readonly catalogue = new Catalogue();
   private nextUid = 0;
 
   constructor() {
@@ -63,6 +75,10 @@ export class Model {
     this.users = new Map(seed.users.map((u) => [u.uid, u]));
     this.sessions = new Map(seed.sessions);
     this.nextUid = seed.nextUid;
+    this.addresses.reset();
+    this.orders.reset();
+    this.bankCards.reset();
+    this.catalogue.reset();
   }
 
   /** The user a login pair belongs to, or undefined when the pair is not a live one. */
@@ -98,6 +114,18 @@ export class Model {
 
   checkSmsCode(_phone: string, code: unknown): boolean {
     return code === SMS_CODE;
+  }
+
+  /** A new user with this login password; `referrer` is the uid of the user who recommended them. */
+  register(phone: string, password: string, referrer?: string): User {
+    return this.addUser({ phone, password: hashPassword(password), ...(referrer ? { referrer } : {}) });
+  }
+
+  /** Sets a new login password: every pair of the user ends and a fresh one is issued. */
+  resetPassword(user: User, password: string): LoginPair {
+    user.password = hashPassword(password);
+    this.closeSessions(user.uid);
+    return this.openSession(user);
   }
 
   addUser(fields: Pick<User, 'phone' | 'password'> & Partial<Omit<User, 'uid'>>): User {

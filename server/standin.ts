@@ -13,6 +13,7 @@ import {
   readBody,
   type Fields,
 } from './body';
+import { CHAT_LOADER, CHAT_LOADER_PATH } from './chat-loader';
 import { Faults, isLoopback, maskFields, masked, parseFault, type Fault, type LoggedCall } from './control';
 import { IMAGE_TYPES, SITE_TYPES, lookup, sendFile } from './files';
 import { Model } from './model';
@@ -297,6 +298,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       const rest = m[2] as string;
       if (server === 'ApiServer' && rest.startsWith('upload/'))
         return file(req, res, uploadDir, rest.slice('upload/'.length), true);
+      if (server === 'ApiServer' && rest === CHAT_LOADER_PATH && req.method === 'GET')
+        return send(res, 200, 'text/javascript; charset=utf-8', CHAT_LOADER, {
+          'X-Content-Type-Options': 'nosniff',
+        });
       if (rest.startsWith('index/')) return call(req, res, server, rest.slice('index/'.length), query);
       throw new HttpError(404, 'not found');
     }

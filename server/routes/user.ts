@@ -2,6 +2,8 @@
 import { userCenter } from '../../src/core/api/user';
 import { centsText } from '../model';
 import { notLoggedIn, ok, type Registry } from '../registry';
+import { addressRoutes } from './user-addresses';
+import { userCentreRoutes } from './user-centre';
 
 export function userRoutes(r: Registry): void {
   r.route(userCenter, (_p, { user, uploadUrl }) => {
@@ -15,4 +17,6 @@ export function userRoutes(r: Registry): void {
       balance: centsText(user.balanceCents),
     });
   });
+  addressRoutes(r);
+  userCentreRoutes(r);
 }

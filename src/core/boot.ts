@@ -5,6 +5,8 @@ import type { HostConnector } from './bridge';
 import { mountPage } from './mount';
 import { serverBases } from './settings';
 import { LocalStore } from './store';
+// The sanitiser behind rich text outweighs a screen's share of the budget: it ships with the core.
+import './rich-text';
 import { loadScreen } from '../pages';
 
 /** The host's connector; the launch page can start before the host's script has run. */

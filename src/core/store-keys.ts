@@ -9,7 +9,10 @@ export type KeyFamily =
   | 'ReturnMarker'
   | 'OriginMarker'
   | 'StoreHandoff'
-  | 'ClubHandoff';
+  | 'ClubHandoff'
+  | 'AddressHandoff'
+  | 'SearchHandoff'
+  | 'EmailHandoff';
 
 declare const valueType: unique symbol;
 export interface KeySpec<T> {
@@ -45,9 +48,92 @@ export const storeKeys = {
   cash: key<Id>('ClubHandoff'),
   pay_picture: key<string>('ClubHandoff'),
 
+  // StoreHandoff: the store network's photo-crop page; the login screen clears them
+  md: key<unknown>('StoreHandoff'),
+  htmlT: key<unknown>('StoreHandoff'),
+  htmlZ: key<unknown>('StoreHandoff'),
+
+  // StoreHandoff: the signed-in merchant's own store, written by the user centre
+  storeid: key<Id>('StoreHandoff'),
+
+  // OrderHandoff: the my-orders filter (OrderFilter 1..5; the zone list reads 0/1 from it too)
+  sort_id: key<Marker>('OrderHandoff'),
+
+  // ReturnMarker: where the pay-password and bank-card screens return to
+  oreder: key<Marker>('ReturnMarker'),
+  oreder1: key<Marker>('ReturnMarker'),
+  oreder2: key<Marker>('ReturnMarker'),
+  oreder3: key<Marker>('ReturnMarker'),
+  oreder4: key<Marker>('ReturnMarker'),
+  oreder5: key<Marker>('ReturnMarker'),
+  oreder6: key<Marker>('ReturnMarker'),
+  oreder7: key<Marker>('ReturnMarker'),
+  oreder8: key<Marker>('ReturnMarker'),
+  oreder9: key<Marker>('ReturnMarker'),
+  bdzfbss: key<Marker>('ReturnMarker'),
+  bdzfbs: key<Marker>('ReturnMarker'),
+  // ReturnMarker of the face-mask zone (`submitOrder` 5 is declared with the origin markers)
+  paySCP: key<Marker>('ReturnMarker'),
+  WCc: key<Marker>('ReturnMarker'),
+  lipay: key<Marker>('ReturnMarker'),
+  submint: key<Marker>('ReturnMarker'),
+
+  // EmailHandoff: the e-mail of the pay-password steps, from the e-mail step to the password screen
+  email: key<string>('EmailHandoff'),
+  emailf: key<string>('EmailHandoff'),
+  emailm: key<string>('EmailHandoff'),
+  emailfm: key<string>('EmailHandoff'),
+
+  // OrderHandoff: the order in hand when an address list opens (zone copies with the suffix m)
+  order_id: key<Id>('OrderHandoff'),
+  order_num: key<Id>('OrderHandoff'),
+  is_car: key<Marker>('OrderHandoff'),
+  orderm_id: key<Id>('OrderHandoff'),
+  order_numm: key<Id>('OrderHandoff'),
+  is_carm: key<Marker>('OrderHandoff'),
+
+  // AddressHandoff: the address chosen in an order address list; `mr` is written and never read
+  dataid: key<Id>('AddressHandoff'),
+  dataidm: key<Id>('AddressHandoff'),
+  mr: key<Marker>('AddressHandoff'),
+
+  // GoodsDetailsHandoff: the goods that goods details shows
+  g_id: key<Id>('GoodsDetailsHandoff'),
+  // GoodsDetailsHandoff: a cart row's options (ids joined by ",") and picture, preset in the spec panel
+  ids: key<string>('GoodsDetailsHandoff'),
+  idimg: key<string>('GoodsDetailsHandoff'),
+  // GoodsDetailsHandoff: the store whose shop front goods details opens
+  shoppingid: key<Id>('GoodsDetailsHandoff'),
+
+  // BuyNowHandoff: the line that goods details hands to the buy-now confirmation
+  data_id: key<Id>('BuyNowHandoff'),
+  content_this: key<string>('BuyNowHandoff'),
+  _money: key<string>('BuyNowHandoff'),
+  _integral: key<number>('BuyNowHandoff'),
+  numes: key<string>('BuyNowHandoff'),
+  MVNname: key<string>('BuyNowHandoff'),
+  MVNtext: key<string>('BuyNowHandoff'),
+  src: key<string>('BuyNowHandoff'),
+
+  // SearchHandoff: the search or brand and its sort that the result lists start from (all text)
+  search: key<string>('SearchHandoff'),
+  condition_id: key<Marker>('SearchHandoff'),
+  sortor_id: key<Marker>('SearchHandoff'),
+  commodity_id: key<Id>('SearchHandoff'),
+
   // OriginMarker
   mds: key<Marker>('OriginMarker'),
   jp: key<Marker>('OriginMarker'),
+  // OriginMarker: goods details opened from a cart row (`cart`), the cart opened from goods details (`chart`)
+  cart: key<Marker>('OriginMarker'),
+  chart: key<Marker>('OriginMarker'),
+  // OriginMarker: where an address list's back arrow leads (`submitOrder` 5 is also a zone return marker)
+  uidA: key<Marker>('OriginMarker'),
+  uidAA: key<Marker>('OriginMarker'),
+  orederaddress: key<Marker>('OriginMarker'),
+  submitOrder: key<Marker>('OriginMarker'),
+  shopOrder: key<Marker>('OriginMarker'),
+  setMianmo: key<Marker>('OriginMarker'),
 } satisfies Record<string, KeySpec<unknown>>;
 
 export type StoreKey = keyof typeof storeKeys;

@@ -18,13 +18,15 @@ export interface SentRequest {
 }
 
 export type ReplyBody = { code: unknown; msg?: unknown; data?: unknown; [extra: string]: unknown };
-/** A reply, a failure, or a function of the request giving either. */
+/** A reply, a failure, or a function of the request giving either, at once or later (a promise). */
 export type FakeReply =
   | ReplyBody
   | 'network'
   | 'malformed'
   | 'pending'
-  | ((req: SentRequest) => ReplyBody | 'network' | 'malformed' | 'pending');
+  | ((req: SentRequest) => Answer | Promise<Answer>);
+
+type Answer = ReplyBody | 'network' | 'malformed' | 'pending';
 
 /**
  * Replies keyed by `controller/action` (either server) or by `SiteServer controller/action` /
@@ -69,7 +71,9 @@ export class FakeServer {
     };
     this.requests.push(req);
 
-    const answer = this.answer(req);
+    const given = this.answer(req);
+    // A reply function may hold its answer back until the test releases it.
+    const answer = given instanceof Promise ? await given : given;
     if (answer === 'network') throw new TypeError('Failed to fetch');
     if (answer === 'pending') return new Promise<Response>(() => {});
     const json = answer === 'malformed' ? '{"code":1,' : JSON.stringify(answer);

@@ -152,19 +152,20 @@ export function createServerClient<S extends ServerName>(
     http,
     call<E extends Endpoint<S, CallKind>>(endpoint: E, params: Params<E>, options?: CallOptions): Reply<E> {
       const values = params as Record<string, unknown>;
+      const sent = endpoint.params.filter((p) => values[p] !== undefined || !endpoint.optional?.includes(p));
       if (endpoint.kind === 'JsonpGet') {
         const q = new URLSearchParams();
-        for (const p of endpoint.params) q.append(p, valueText(values[p]));
+        for (const p of sent) q.append(p, valueText(values[p]));
         const query = q.toString();
         return padded(http + endpoint.name + (query ? `?${query}` : ''), endpoint, options) as Reply<E>;
       }
       if (endpoint.kind === 'JsonPost') {
         const form = new URLSearchParams();
-        for (const p of endpoint.params) form.append(p, valueText(values[p]));
+        for (const p of sent) form.append(p, valueText(values[p]));
         return posted(endpoint, form, options) as Reply<E>;
       }
       const form = new FormData();
-      for (const p of endpoint.params) form.append(p, valueText(values[p]));
+      for (const p of sent) form.append(p, valueText(values[p]));
       return posted(endpoint, form, options) as Reply<E>;
     },
     pay<E extends Endpoint<S, 'PayOrderRequest'>>(endpoint: E, segments: readonly Segment[]): Reply<E> {

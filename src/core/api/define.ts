@@ -18,6 +18,8 @@ export interface Endpoint<
   /** Parameter names in the order they are sent (none for a PayOrderRequest: its segments come per call). */
   readonly params: readonly P[];
   readonly data: Decoder<D>;
+  /** Parameters left out of the request when their value is undefined (others are sent empty). */
+  readonly optional?: readonly P[];
 }
 
 export type ParamValue = string | number | null | undefined;
@@ -25,13 +27,22 @@ export type Params<E> =
   E extends Endpoint<ServerName, RequestKind, infer P> ? { [K in P]: ParamValue } : never;
 export type DataOf<E> = E extends Endpoint<ServerName, RequestKind, string, infer D> ? D : never;
 
+export interface DeclareOptions<P extends string> {
+  /** Sent only when given a value: `recommend` of a registration without a referrer. */
+  readonly optional?: readonly NoInfer<P>[];
+}
+
 function declare<K extends RequestKind>(kind: K) {
   return <S extends ServerName, const P extends string, D>(
     server: S,
     name: EndpointName,
     params: readonly P[],
     data: Decoder<D>,
-  ): Endpoint<S, K, P, D> => ({ server, kind, name, params, data });
+    options: DeclareOptions<P> = {},
+  ): Endpoint<S, K, P, D> =>
+    options.optional
+      ? { server, kind, name, params, data, optional: options.optional }
+      : { server, kind, name, params, data };
 }
 
 export const jsonpGet = declare('JsonpGet');

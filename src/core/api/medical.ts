@@ -20,3 +20,8 @@ export const verifyIdentity = jsonpGet(
 
 /** ClubWithdrawalCode in `code`: 1 a withdrawal exists, 0 none yet, 2 refused. */
 export const carryBill = jsonpGet('ApiServer', 'medical/carry_bill', ['uid', 'assess_token'], any);
+
+// The club's pay password: the parameters and reply of `user/add_pay` and `user/edit_pay`.
+const payPasswordParams = ['uid', 'assess_token', 'phone', 'code', 'new_password', 'email'] as const;
+export const clubAddPay = jsonpGet('SiteServer', 'medical/add_pay', payPasswordParams, any);
+export const clubEditPay = jsonpGet('SiteServer', 'medical/edit_pay', payPasswordParams, any);

@@ -1,6 +1,6 @@
 // The `user` controller.
 import { jsonpGet } from './define';
-import { obj, opt, raw, text } from './shape';
+import { any, list, obj, opt, raw, text } from './shape';
 
 /** UserCenterProfile: the data of `user/user_center`, also the login probe. */
 export const userCenter = jsonpGet(
@@ -15,4 +15,83 @@ export const userCenter = jsonpGet(
     month_integral: opt(raw),
     balance: opt(raw),
   }),
+);
+
+/** ShippingAddress: a row of `user/address`; `is_sure` 1 marks the default address (AddressDefault). */
+export const shippingAddress = obj({
+  id: raw,
+  username: opt(text),
+  phone: opt(text),
+  province: opt(text),
+  city: opt(text),
+  area: opt(text),
+  address: opt(text),
+  is_sure: opt(raw),
+});
+const shippingAddresses = opt(list(shippingAddress));
+
+/** The user's addresses; the main order lists also name the order in hand. One route serves both. */
+export const addressList = jsonpGet('ApiServer', 'user/address', ['uid', 'assess_token'], shippingAddresses);
+export const orderAddressList = jsonpGet(
+  'ApiServer',
+  'user/address',
+  ['uid', 'assess_token', 'order_id', 'order_num', 'is_car'],
+  shippingAddresses,
+);
+/** The same rows as the order confirmations read them. */
+export const siteAddressList = jsonpGet('SiteServer', 'user/address', ['uid', 'assess_token'], shippingAddresses);
+
+const attachParams = ['uid', 'assess_token', 'id', 'order_id', 'order_num', 'is_car'] as const;
+/** Attaches an address to the order in hand: a cart order by number (`is_car` 1), else one order by id. */
+export const updateNumAddress = jsonpGet('ApiServer', 'user/update_num_address', attachParams, any);
+export const siteUpdateNumAddress = jsonpGet('SiteServer', 'user/update_num_address', attachParams, any);
+
+export const deleteAddress = jsonpGet('ApiServer', 'user/delete_address', ['uid', 'assess_token', 'id'], any);
+
+/** Adds an address (no id is sent); `is_sure` "1" makes it the default. */
+export const editAddress = jsonpGet(
+  'ApiServer',
+  'user/edit_address',
+  ['uid', 'assess_token', 'username', 'phone', 'province', 'city', 'area', 'address', 'is_sure'],
+  any,
+);
+
+/** SMS code of the pay-password screens, to the stored phone; `code` 1 means sent. */
+export const userGetCode = jsonpGet('ApiServer', 'user/get_code', ['phone'], any);
+
+/** SMS code of the bank-card screens: the login pair only, no number; `code` 1 means sent. */
+export const alipayCode = jsonpGet('ApiServer', 'user/alipay_code', ['uid', 'assess_token'], any);
+
+/** MerchantStatusReply: `code` with a top-level `is_login`; `id` in `data` is the user's own store. */
+export const verifyStatus = jsonpGet(
+  'ApiServer',
+  'user/verify_status',
+  ['uid', 'assess_token'],
+  obj({ id: opt(raw) }),
+);
+
+/** PayPasswordState in `data.type`: 0 no pay password yet, 1 set (compared strictly as a number). */
+export const verifyApy = jsonpGet('SiteServer', 'user/verify_apy', ['uid', 'assess_token'], obj({ type: raw }));
+
+// Pay password (PasswordSettingReply: only `code` 0 is a refusal). The SMS code and the new six digits go
+// with the stored phone and the e-mail of the step before.
+const payPasswordParams = ['uid', 'assess_token', 'phone', 'code', 'new_password', 'email'] as const;
+export const addPay = jsonpGet('SiteServer', 'user/add_pay', payPasswordParams, any);
+export const editPay = jsonpGet('SiteServer', 'user/edit_pay', payPasswordParams, any);
+
+/** BankCardState in `data.type`: 0 no bank card bound, 1 bound. */
+export const verifyPay = jsonpGet(
+  'SiteServer',
+  'user/verify_pay',
+  ['uid', 'assess_token'],
+  obj({ type: opt(raw) }),
+);
+
+/** The favourite of goods details: adds or removes the goods `g_id`; only `code` is read. */
+export const collectGoods = jsonpGet('ApiServer', 'user/collect_goods', ['uid', 'assess_token', 'g_id'], any);
+export const deleteCollection = jsonpGet(
+  'ApiServer',
+  'user/delete_collection',
+  ['uid', 'assess_token', 'g_id'],
+  any,
 );

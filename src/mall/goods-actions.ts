@@ -1,0 +1,147 @@
+// What the taps of goods details carry out: the favourite, the store's chat, the cart item, and the spec
+// panel's add to cart and buy now. Loaded on the first such tap, so the screen opens without it.
+import { addCar } from '../core/api/car';
+import type { ParamValue } from '../core/api/define';
+import { kefu } from '../core/api/index';
+import { collectGoods, deleteCollection } from '../core/api/user';
+import { loadh } from '../core/frame/loading';
+import { hasStoredLogin, loginRedirect, probeLogin } from '../core/login';
+import { wholeNumber } from '../core/numbers';
+import type { Page } from '../core/page';
+import type { StoreKey } from '../core/store-keys';
+import type { PagePath } from '../pages';
+import { loadChatWidget, openChat } from '../shell/service-chat';
+import { chosenIds, figures, quantityText } from './spec-panel';
+
+/** The chat opens this long after its loader was added. */
+export const CHAT_OPEN_MS = 1500;
+/** A chat address that is a positive whole number means the store has no chat. */
+const NO_CHAT = /^\+?[1-9][0-9]*$/;
+const LOG_IN_FIRST = '请先登录哦';
+
+export interface GoodsTaps {
+  readonly page: Page;
+  /** The goods id read at load. */
+  readonly goodsId: ParamValue;
+  readonly pair: { readonly uid: ParamValue; readonly assess_token: ParamValue };
+  /** The page that a stock refusal loads afresh. */
+  readonly self: PagePath;
+}
+
+/** What goods details showed at the tap of buy now. */
+export interface ShownGoods {
+  readonly name: string;
+  readonly introduction: string;
+  readonly picture: string;
+}
+
+/** The cart item: only with a stored login. */
+export function openCart({ page }: GoodsTaps): void {
+  if (!hasStoredLogin(page.store)) return page.ui.toast(LOG_IN_FIRST);
+  page.store.set('chart', 1);
+  page.nav.replace('mvn_html_ShoppingCart/mvn_ShoppingCart');
+}
+
+/**
+ * Sends the favourite change after the item switched; resolves false when no reply came, so the
+ * item can switch back.
+ */
+export async function sendFavourite({ page, goodsId, pair }: GoodsTaps, add: boolean): Promise<boolean> {
+  if (!hasStoredLogin(page.store)) {
+    page.ui.toast(LOG_IN_FIRST);
+    return true;
+  }
+  const reply = await page.api.call(add ? collectGoods : deleteCollection, { ...pair, g_id: goodsId });
+  if (!reply) return false;
+  if (reply.code !== 1) {
+    page.ui.toast(LOG_IN_FIRST);
+    return true;
+  }
+  loadh(page);
+  page.ui.toast(add ? '已收藏' : '已取消收藏');
+  return true;
+}
+
+/** The store's chat: asks its address and opens it when it is of a trusted origin. */
+export async function storeChat({ page }: GoodsTaps, storeId: ParamValue): Promise<void> {
+  if (!hasStoredLogin(page.store)) return loginRedirect(page);
+  const reply = await page.api.call(kefu, { s_id: storeId });
+  if (!reply || reply.code !== 1) return;
+  const address = reply.data ?? reply.rawData;
+  if (typeof address === 'string' && NO_CHAT.test(address)) return;
+  if (loadChatWidget(page, address)) setTimeout(() => openChat(page), CHAT_OPEN_MS);
+}
+
+/** The screen's hidden stock field, as a whole number; undefined until the goods record came. */
+const stockField = (page: Page) => wholeNumber(page.root.querySelector<HTMLInputElement>('#MVNStock')?.value);
+
+export async function addToCart(taps: GoodsTaps): Promise<void> {
+  const { page, pair, goodsId } = taps;
+  if (!hasStoredLogin(page.store)) return page.ui.toast(LOG_IN_FIRST);
+  const ids = chosenIds(page.root);
+  const quantity = quantityText(page.root);
+  const { unitMoney, unitOneDecimal } = figures(page.root);
+  const stock = stockField(page);
+  if (ids.length === 0) return page.ui.toast('等图片加载完才能添加');
+  if (stock !== undefined && (wholeNumber(quantity) ?? 0) > stock) {
+    page.ui.toast('库存不足不能购买！');
+    return page.nav.replace(taps.self);
+  }
+  const reply = await page.api.call(addCar, {
+    ...pair,
+    g_id: goodsId,
+    ids: ids.join(','),
+    num: quantity,
+    price: unitMoney,
+    integral: unitOneDecimal,
+  });
+  if (!reply) return;
+  loadh(page);
+  page.ui.toast(reply.code === 1 ? '加入购物车成功' : LOG_IN_FIRST);
+  page.store.remove('MVNStock');
+}
+
+/** The buy-now hand-off of the main screen, in the order it is written. */
+const buyNowKeys = [
+  'data_id',
+  'content_this',
+  '_money',
+  '_integral',
+  'numes',
+  'MVNname',
+  'MVNtext',
+  'src',
+] as const satisfies readonly StoreKey[];
+
+export async function buyNow(taps: GoodsTaps, shown: ShownGoods): Promise<void> {
+  const { page } = taps;
+  if (!(await probeLogin(page, { toast: { msg: true } }))) return;
+  const ids = chosenIds(page.root);
+  const quantity = quantityText(page.root);
+  const count = wholeNumber(quantity) ?? 0;
+  const { money, points } = figures(page.root);
+  const totalPoints = (wholeNumber(points) ?? 0) * count;
+  const stock = stockField(page);
+  const cached = wholeNumber(page.store.get('MVNjifen'));
+  if (ids.length === 0) return page.ui.toast('等图片加载完才能购买');
+  if (stock !== undefined && count > stock) {
+    page.ui.toast('库存不足不能购买！');
+    return page.nav.replace(taps.self);
+  }
+  if (cached !== undefined && cached < totalPoints) {
+    page.ui.toast('亲，您的积分不足不能购买！');
+    return page.nav.reload();
+  }
+  const values = {
+    data_id: taps.goodsId === null || taps.goodsId === undefined ? '' : String(taps.goodsId),
+    content_this: ids.join(','),
+    _money: money,
+    _integral: totalPoints,
+    numes: quantity,
+    MVNname: shown.name,
+    MVNtext: shown.introduction,
+    src: shown.picture,
+  };
+  for (const key of buyNowKeys) page.store.set(key, values[key]);
+  page.nav.replace('mvn_html_i/mvnqk_shop_Submit-Order');
+}

@@ -1,0 +1,335 @@
+// Goods details: the slider, the goods pane, the store, the description and the reviews, the favourite,
+// the store's chat, and the spec panel's add to cart and buy now.
+import { html, nothing, render } from 'lit-html';
+import type { DataOf, ParamValue } from '../core/api/define';
+import { goodsClassify, goodsNoclassify } from '../core/api/area';
+import { goodsAttribute, goodsDescription, goodsReviews } from '../core/api/detail';
+import { loadh, loadingOverlay, loadw } from '../core/frame/loading';
+import { imageUrl } from '../core/image-url';
+import { sameWhole, wholeNumber } from '../core/numbers';
+import { definePage, type Page } from '../core/page';
+import { codeEndPaging, pagingStyle, pullUpFoot } from '../core/paging';
+import { richText } from '../core/rich-text';
+import { picturePage, slider, sliderStyle, startSlider } from '../core/slider';
+import {
+  addGroup,
+  applyDefault,
+  panelPicture,
+  presetIds,
+  recompute,
+  setPanelPicture,
+  showGoodsFigures,
+  specPanel,
+  specPanelKit,
+  specPanelStyle,
+  type SpecOption,
+} from './spec-panel';
+import type { GoodsTaps } from './goods-actions';
+import goodsDetailsStyle from './goods-details.css?inline';
+
+const PATH = 'mvn_html_homepage/mvn_shopdetails_shop';
+/** The taps' work, loaded on the first of them. */
+const actions = () => import('./goods-actions');
+export const SLIDER_MS = 10000;
+const FAVOURITE_ON = '#f98fbc';
+const FAVOURITE_OFF = '#929292';
+
+type Goods = DataOf<typeof goodsAttribute>;
+type Review = DataOf<typeof goodsReviews>[number];
+
+const defaultAvatar = () => `${import.meta.env.BASE_URL}img/avatar-default.png`;
+const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const param = (v: unknown): ParamValue =>
+  typeof v === 'string' || typeof v === 'number' || v === null || v === undefined ? v : String(v);
+
+const heart = (filled: boolean) =>
+  html`<svg class="mv-collect-icon" viewBox="0 0 24 24" aria-hidden="true">
+    <path
+      d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z"
+      fill=${filled ? FAVOURITE_ON : 'none'}
+      stroke=${filled ? FAVOURITE_ON : FAVOURITE_OFF}
+    />
+  </svg>`;
+
+const favouriteView = (on: boolean) => html`
+  ${heart(on)}<span class="mv-collect-label" style=${`color:${on ? FAVOURITE_ON : FAVOURITE_OFF}`}
+    >${on ? '已收藏' : '收藏'}</span
+  >
+`;
+
+const goodsInfo = (g: Goods['goods']) => html`
+  <p class="mv-goods-name">${shown(g.subject)}</p>
+  <p class="times">
+    ￥<span class="mv-price">${shown(g.price)}</span>+(<em class="mv-points">${shown(g.integral)}</em>积分)
+  </p>
+  <p class="mv-goods-intro">${shown(g.introduction)}</p>
+  <p class="mv-goods-counts">
+    <span class="mv-goods-stock">库存：${shown(g.num)}</span>
+    <span class="mv-goods-sales">销量：${shown(g.sell_num)}</span>
+  </p>
+`;
+
+const reviewView = (r: Review) => {
+  const photos = (r.picture ?? []).map((p) => imageUrl('', p.picture)).filter(Boolean);
+  return html`<div class="mv-review">
+    <div class="mv-review-head">
+      <img
+        class="mv-review-logo"
+        src=${r.logo ? imageUrl('', r.logo) || defaultAvatar() : defaultAvatar()}
+        alt=""
+      />
+      <span class="mv-review-name">${shown(r.name)}</span>
+    </div>
+    <p class="mv-review-time">${shown(r.timestamp)}</p>
+    <p class="mv-review-content">${shown(r.content)}</p>
+    ${
+      photos.length
+        ? html`<div class="mv-review-photos">${photos.map((src) => html`<img src=${src} alt="" />`)}</div>`
+        : nothing
+    }
+  </div>`;
+};
+
+/** "99+" above 99, else the count as sent. */
+export const reviewBadge = (count: unknown): string => {
+  const n = wholeNumber(count);
+  return n !== undefined && n > 99 ? '99+' : shown(count);
+};
+
+function goodsDetails(page: Page) {
+  const { store, root } = page;
+  const $ = <E extends Element = HTMLElement>(s: string) => root.querySelector<E>(s);
+  const imageBase = page.values._http_img;
+  const gid = store.get('g_id');
+  const pair = { uid: param(page.values.uid_id), assess_token: param(page.values.assesstoken_id) };
+  const goodsParams = { g_id: param(gid), ...pair };
+  const taps: GoodsTaps = { page, goodsId: param(gid), pair, self: PATH };
+  store.remove('order_id');
+  loadw(page);
+
+  // The chat's own copy of the record, asked at once: it only enables 客服.
+  let chatStore: ParamValue;
+  let chatReady = false;
+  void page.api.call(goodsAttribute, goodsParams).then((reply) => {
+    if (!reply || reply.code !== 1 || !reply.data) return;
+    chatStore = param(reply.data.goods.s_id);
+    chatReady = true;
+  });
+
+  void page.api.call(goodsDescription, { g_id: param(gid) }).then((reply) => {
+    if (!reply || reply.code !== 1 || !reply.data) return;
+    loadh(page);
+    const pane = $('.mv-pane-detail');
+    if (!pane) return;
+    const part = root.createElement('div');
+    part.className = 'mv-detail-html';
+    pane.append(part);
+    render(richText(reply.data.detail), part);
+  });
+
+  let storeId: unknown;
+  let favourite = false;
+  const showFavourite = (on: boolean) => {
+    favourite = on;
+    const item = $('.mv-collect');
+    if (item) render(favouriteView(on), item);
+  };
+  showFavourite(false);
+
+  const showRecord = (data: Goods) => {
+    loadh(page);
+    const { goods } = data;
+    storeId = data.store?.id;
+    const logo = $<HTMLImageElement>('.mv-store-logo');
+    if (logo) logo.src = imageUrl('', data.store?.logo);
+    const storeName = $('.mv-store-name');
+    if (storeName) storeName.textContent = shown(data.store?.name);
+    const badge = $('.mv-review-badge');
+    if (badge) badge.textContent = reviewBadge(goods.comment_num);
+
+    const box = $('.mv-goods-slider');
+    const pictures = (data.picture ?? []).map((p) => imageUrl(imageBase, p.img)).filter(Boolean);
+    if (box && pictures.length) {
+      render(slider(pictures.map(picturePage)), box);
+      startSlider(box, SLIDER_MS);
+    }
+    const info = $('.mv-goods-info');
+    if (info) render(goodsInfo(goods), info);
+
+    const stockField = $<HTMLInputElement>('#MVNStock');
+    if (stockField) stockField.value = shown(goods.num);
+    store.set('MVNStock', goods.num);
+    showGoodsFigures(root, goods.num, goods.integral);
+    showFavourite(sameWhole(data.collection, 1));
+  };
+
+  const loadGroups = async (preset: number[] | undefined, presetPicture: unknown) => {
+    const applyTo = (group: HTMLElement | undefined) => {
+      if (!group) return;
+      if (applyDefault(group, preset)) store.remove('ids', 'idimg');
+      recompute(root);
+    };
+    const first = await page.api.call(goodsClassify, { g_id: param(gid) });
+    if (!first || first.code !== 1 || !first.data?.length) return;
+    const pictureGroup = addGroup(root, first.data, { pictures: true, imageBase });
+    setPanelPicture(root, imageUrl(imageBase, first.data[0]?.img));
+    if (preset && typeof presetPicture === 'string')
+      setPanelPicture(root, imageUrl(imageBase, presetPicture));
+    applyTo(pictureGroup);
+    const rest = await page.api.call(goodsNoclassify, { g_id: param(gid) });
+    if (!rest || rest.code !== 1 || !rest.data) return;
+    for (const options of rest.data as SpecOption[][]) {
+      if (options.length) applyTo(addGroup(root, options, { imageBase }));
+    }
+  };
+
+  const reviews = codeEndPaging<DataOf<typeof goodsReviews>>({
+    foot: $<HTMLElement>('.mv-pane-review .mv-pullup')!,
+    scroller: $<HTMLElement>('.mv-pane-review') ?? undefined,
+    start: 1,
+    request: (pageNo) => page.api.call(goodsReviews, { g_id: param(gid), page: pageNo }),
+    replied: (reply) => {
+      if (reply.code === 1) loadh(page);
+    },
+    append: (reply) => {
+      const list = $('.mv-reviews');
+      if (!list || !reply.data) return;
+      const part = root.createElement('div');
+      list.append(part);
+      render(reply.data.map(reviewView), part);
+    },
+  });
+
+  page.ready(() => {
+    void page.api.call(goodsAttribute, goodsParams).then((reply) => {
+      if (reply && reply.code === 1 && reply.data) showRecord(reply.data);
+    });
+    const preset = presetIds(store.get('ids'));
+    const presetPicture = store.get('idimg');
+    void loadGroups(preset, presetPicture);
+    const fromCart = sameWhole(store.get('cart'), 1);
+    if (gid !== undefined) store.set('g_id', gid);
+    store.remove('chart', 'oreder2', 'oreder3', 'oreder4', 'oreder5');
+    bindControls(fromCart);
+    reviews.pull();
+  });
+
+  function bindControls(fromCart: boolean) {
+    const on = (selector: string, run: () => void) =>
+      root.querySelectorAll(selector).forEach((el) => el.addEventListener('click', run));
+
+    on('.mv-back', () => {
+      if (!fromCart) return page.nav.close();
+      store.remove('cart');
+      page.nav.replace('mvn_html_ShoppingCart/mvn_ShoppingCart');
+    });
+
+    const tabs = [...root.querySelectorAll<HTMLElement>('.mv-goods-tab')];
+    for (const tab of tabs) {
+      tab.addEventListener('click', () => {
+        for (const t of tabs) {
+          const active = t === tab;
+          t.classList.toggle('mv-active', active);
+          const pane = $(`.mv-pane-${t.dataset.pane ?? ''}`);
+          if (pane) pane.hidden = !active;
+        }
+      });
+    }
+
+    on('.mv-goods-store', () => {
+      const id = storeId;
+      store.set('shoppingid', typeof id === 'string' || typeof id === 'number' ? id : undefined);
+      page.nav.replace('mvn_html_homepage/mvn_shopping_name');
+    });
+
+    on('.mv-bar-cart', () => void actions().then((a) => a.openCart(taps)));
+
+    on('.mv-kefu', () => {
+      if (chatReady) void actions().then((a) => a.storeChat(taps, chatStore));
+    });
+
+    let favouriteOut = false;
+    on('.mv-collect', () => {
+      if (favouriteOut) return;
+      const add = !favourite;
+      showFavourite(add);
+      favouriteOut = true;
+      void actions()
+        .then((a) => a.sendFavourite(taps, add))
+        .then((answered) => {
+          if (!answered) showFavourite(!add);
+        })
+        .finally(() => (favouriteOut = false));
+    });
+
+    on('.specifications_footer_red', () => void actions().then((a) => a.addToCart(taps)));
+    on('.specificationsPay', () => {
+      const shownGoods = {
+        name: $('.mv-goods-name')?.textContent?.trim() ?? '',
+        introduction: $('.mv-goods-intro')?.textContent?.trim() ?? '',
+        picture: panelPicture(root),
+      };
+      void actions().then((a) => a.buyNow(taps, shownGoods));
+    });
+  }
+}
+
+export default definePage({
+  path: PATH,
+  title: '',
+  view: () => html`
+    <header class="mv-header mv-goods-header">
+      <a class="mv-back" data-back="scripted" role="button" aria-label="返回"></a>
+      <nav class="mv-goods-tabs">
+        <a class="mv-goods-tab mv-active" data-pane="goods" role="tab">商品</a>
+        <a class="mv-goods-tab" data-pane="detail" role="tab">详情</a>
+        <a class="mv-goods-tab" data-pane="review" role="tab">评价<span class="mv-review-badge"></span></a>
+      </nav>
+    </header>
+    <main class="mv-content mv-goods">
+      <section class="mv-pane mv-pane-goods">
+        <div class="mv-goods-slider"></div>
+        <div class="mv-goods-info"></div>
+        <div class="mv-goods-store" role="button">
+          <img class="mv-store-logo" alt="" />
+          <span class="mv-store-name"></span>
+          <span class="mv-arrow" aria-hidden="true"></span>
+        </div>
+        <div class="nav_content" role="button">
+          <span>请选择您所需的规格</span><span class="mv-arrow" aria-hidden="true"></span>
+        </div>
+      </section>
+      <section class="mv-pane mv-pane-detail" hidden></section>
+      <section class="mv-pane mv-pane-review" hidden>
+        <div class="mv-reviews"></div>
+        ${pullUpFoot()}
+      </section>
+    </main>
+    <input type="hidden" id="MVNStock" value="" />
+    <footer class="mv-goods-bar">
+      <a class="mv-bar-item mv-kefu" role="button">
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M4 13a8 8 0 0 1 16 0v4h-3v-5h3M4 12h3v5H4z" fill="none" stroke="#929292" />
+        </svg>
+        <span>客服</span>
+      </a>
+      <a class="mv-bar-item mv-bar-cart" role="button">
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M3 4h3l2 11h11l2-8H7" fill="none" stroke="#929292" />
+          <circle cx="9" cy="19" r="1.6" fill="#929292" />
+          <circle cx="17" cy="19" r="1.6" fill="#929292" />
+        </svg>
+        <span>购物车</span>
+      </a>
+      <a class="mv-bar-item mv-collect" role="button"></a>
+      <a class="mv-wide jiaru-shoping" role="button">加入购物车</a>
+      <a class="mv-wide jiaru-pay" role="button">立即购买</a>
+    </footer>
+    ${specPanel({
+      buttons: html`<a class="specifications_footer_red" role="button">加入购物车</a
+        ><a class="specificationsPay" role="button">立即购买</a>`,
+    })}
+  `,
+  style: sliderStyle + pagingStyle + specPanelStyle + goodsDetailsStyle,
+  scripts: [loadingOverlay, specPanelKit, goodsDetails],
+});

@@ -1,0 +1,5 @@
+// The member club's e-mail step before setting the pay password.
+import { payPasswordCopies } from '../pay-password-copies';
+import { emailStepPage } from '../pay-password-email';
+
+export default emailStepPage(payPasswordCopies.club.setEmail);

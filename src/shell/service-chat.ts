@@ -1,0 +1,90 @@
+// The customer-service chat widget: an outside loader script, taken only from a trusted origin.
+import type { Page } from '../core/page';
+
+/** The origin of an address that names nothing but an origin ("https://host:port" or with "/"). */
+function bareOrigin(entry: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(entry);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
+  if (url.username || url.password || url.search || url.hash || url.pathname !== '/') return undefined;
+  return url.origin;
+}
+
+export interface ChatOriginSettings {
+  /** VITE_CHAT_ORIGINS: origins separated by commas or blanks; empty for the default. */
+  listed: string | undefined;
+  /** The ApiServer base. */
+  apiBase: string;
+  /** A build against the stand-in (no VITE_API_SERVER): its own origin is trusted too, http included. */
+  development: boolean;
+}
+
+/**
+ * The trusted origins: the listed ones, or else the ApiServer's. A production build keeps https
+ * origins only; a development build adds the stand-in's.
+ */
+export function chatOrigins({ listed, apiBase, development }: ChatOriginSettings): string[] {
+  const api = new URL(apiBase).origin;
+  const entries = (listed ?? '').split(/[\s,]+/).filter(Boolean);
+  const origins = entries.length ? entries.map(bareOrigin) : [api];
+  if (development) origins.push(api);
+  const kept = origins.filter((o): o is string => !!o && (development || o.startsWith('https:')));
+  return [...new Set(kept)];
+}
+
+/** The loader address to use, normalised, when its origin is exactly a trusted one. */
+export function trustedLoader(address: unknown, origins: readonly string[]): string | undefined {
+  if (typeof address !== 'string' || address.trim() === '') return undefined;
+  let url: URL;
+  try {
+    url = new URL(address.trim());
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
+  if (url.username || url.password) return undefined;
+  return origins.includes(url.origin) ? url.href : undefined;
+}
+
+/** The origins of this build's settings. */
+export function buildChatOrigins(apiBase: string): string[] {
+  const env = import.meta.env as Record<string, string | undefined>;
+  return chatOrigins({
+    listed: env.VITE_CHAT_ORIGINS,
+    apiBase,
+    development: !env.VITE_API_SERVER,
+  });
+}
+
+/**
+ * Adds the widget (the anchor `ibangkf` and the script `jsid`) when the address is trusted; says
+ * whether it did.
+ */
+export function loadChatWidget(page: Page, address: unknown): boolean {
+  const src = trustedLoader(address, buildChatOrigins(page.api.base));
+  if (!src) return false;
+  const doc = page.root;
+  if (doc.getElementById('jsid')) return true;
+  const anchor = doc.createElement('a');
+  anchor.id = 'ibangkf';
+  anchor.hidden = true;
+  const script = doc.createElement('script');
+  script.id = 'jsid';
+  script.async = true;
+  script.referrerPolicy = 'no-referrer';
+  script.src = src;
+  doc.body.append(anchor, script);
+  return true;
+}
+
+type ChatWindow = Window & { ib_wopen?: unknown };
+
+/** Opens the chat when the loader has defined `ib_wopen`; does nothing otherwise. */
+export function openChat(page: Page): void {
+  const open = (page.root.defaultView as ChatWindow | null)?.ib_wopen;
+  if (typeof open === 'function') (open as () => void)();
+}

@@ -1,0 +1,307 @@
+// The user centre "我": profile, figures, order shortcuts, personal functions and the merchant block.
+import { html, nothing, render, svg, type TemplateResult } from 'lit-html';
+import type { ParamValue } from '../core/api/define';
+import { getIntegral } from '../core/api/integral';
+import { kefu } from '../core/api/index';
+import { raw, text, type Decoder } from '../core/api/shape';
+import { userCenter, verifyApy, verifyStatus } from '../core/api/user';
+import { loadh, loadingOverlay, loadw } from '../core/frame/loading';
+import { bindTabBar, tabBar } from '../core/frame/tab-bar';
+import { imageUrl } from '../core/image-url';
+import { probeLogin } from '../core/login';
+import { sameWhole, wholeNumber } from '../core/numbers';
+import { definePage, type Page } from '../core/page';
+import type { PagePath } from '../pages';
+import { picture } from './launcher';
+import { loadChatWidget, openChat } from './service-chat';
+import css from './user-centre.css?inline';
+
+/** MemberType, compared as text: 4 and "4" alike. */
+export const memberLevels: Readonly<Record<string, string>> = {
+  '0': '普通会员',
+  '1': '正式会员',
+  '2': '美院门店',
+  '3': '供应商',
+  '4': '医美门店',
+};
+
+type Face =
+  | { readonly kind: 'waiting' }
+  | { readonly kind: 'out' }
+  | {
+      readonly kind: 'in';
+      readonly logo: string;
+      readonly name: string;
+      /** The MemberType code as text, when it is one. */
+      readonly type: string | undefined;
+      readonly points: string;
+      readonly balance: string;
+    };
+
+/** One field of a record sent by the server, or undefined when it is missing or of another shape. */
+function field<T>(record: unknown, name: string, decode: Decoder<T>): T | undefined {
+  if (typeof record !== 'object' || record === null) return undefined;
+  const value = (record as Record<string, unknown>)[name];
+  if (value === undefined || value === null) return undefined;
+  try {
+    return decode(value);
+  } catch {
+    return undefined;
+  }
+}
+
+const shown = (v: string | number | undefined) => (v === undefined ? '0' : String(v));
+
+function signedInFace(page: Page, data: unknown): Face {
+  const type = field(data, 'type', raw);
+  return {
+    kind: 'in',
+    logo: imageUrl(page.values._http_img, field(data, 'logo', text)),
+    name: field(data, 'username', text) || '未设置',
+    type: type !== undefined && Object.hasOwn(memberLevels, String(type)) ? String(type) : undefined,
+    points: `${shown(field(data, 'integral', raw))}+${shown(field(data, 'month_integral', raw))}`,
+    balance: `￥${shown(field(data, 'balance', raw))}`,
+  };
+}
+
+const ORDER_SHORTCUTS = [
+  { label: '待支付', code: 2 },
+  { label: '已支付', code: 3 },
+  { label: '待评论', code: 4 },
+  { label: '退款单', code: 5 },
+] as const;
+
+const icon = (d: TemplateResult) => html`<svg viewBox="0 0 24 24" aria-hidden="true">${d}</svg>`;
+const icons = {
+  pay: svg`<rect x="3" y="6" width="18" height="13" rx="2"/><path d="M3 10h18M7 15h4"/>`,
+  paid: svg`<circle cx="12" cy="12" r="8"/><path d="M8 12l3 3 5-6"/>`,
+  review: svg`<path d="M4 5h16v11H9l-5 4z"/><path d="M8 10h8"/>`,
+  refund: svg`<path d="M4 12a8 8 0 1 0 3-6.2"/><path d="M4 4v4h4"/><path d="M12 8v5l3 2"/>`,
+  Collection: svg`<path d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z"/>`,
+  integral: svg`<circle cx="12" cy="12" r="8"/><path d="M9 9h4a2 2 0 0 1 0 4H9V9zm0 4v4"/>`,
+  erweima: svg`<path d="M4 4h6v6H4zM14 4h6v6h-6zM4 14h6v6H4z"/><path d="M14 14h2v2h-2zM18 18h2v2h-2zM14 18h2M18 14h2"/>`,
+  Setup: svg`<circle cx="12" cy="12" r="3"/><path d="M12 3v3M12 18v3M3 12h3M18 12h3M5.6 5.6l2.1 2.1M16.3 16.3l2.1 2.1M5.6 18.4l2.1-2.1M16.3 7.7l2.1-2.1"/>`,
+  feedback: svg`<rect x="5" y="3" width="14" height="18" rx="2"/><path d="M9 8h6M9 12h6M9 16h4"/>`,
+  Customerservice: svg`<path d="M5 13v-2a7 7 0 0 1 14 0v2"/><rect x="3" y="12" width="4" height="6" rx="1.5"/><rect x="17" y="12" width="4" height="6" rx="1.5"/><path d="M19 18c0 2-2 3-5 3"/>`,
+  store: svg`<path d="M4 9l1.5-5h13L20 9M4 9h16v11H4z"/><path d="M10 20v-6h4v6"/>`,
+  download: svg`<path d="M12 4v11M7 10l5 5 5-5M5 20h14"/>`,
+  more: svg`<circle cx="6" cy="12" r="1.6"/><circle cx="12" cy="12" r="1.6"/><circle cx="18" cy="12" r="1.6"/>`,
+};
+const shortcutIcons = [icons.pay, icons.paid, icons.review, icons.refund];
+
+interface Actions {
+  orders(code: number): void;
+  withdraw(): void;
+  opens(path: PagePath): void;
+  scan(): void;
+  chat(): void;
+  hub(path: PagePath): void;
+  offlineStore(): void;
+  entry(path: PagePath): void;
+  sheet(shown: boolean): void;
+  more(): void;
+}
+
+function merchantBlock(face: Face, act: Actions) {
+  if (face.kind === 'waiting') return nothing;
+  const type = face.kind === 'out' ? '0' : face.type;
+  const bar = (className: string, label: string, tap: () => void) =>
+    html`<a class=${`mv-uc-bar ${className}`} role="button" @click=${tap}>
+      ${icon(icons.store)}<span>${label}</span><i class="mv-uc-arrow"></i>
+    </a>`;
+  switch (type) {
+    case '0':
+    case '1':
+      return html`<div class="mv-uc-apply">
+        <a class="Supplier" role="button" @click=${() => act.hub('mvn_html_i/mvn_supplierListmp')}
+          >成为供应商</a
+        >
+        <a class="Offlinestore" role="button" @click=${() => act.offlineStore()}>成为线下门店</a>
+      </div>`;
+    case '2':
+      return bar('mytype1', '我是美院门店', () => act.hub('yymry/myscxxdd'));
+    case '3':
+      return bar('mytype2', '我是供应商', () => act.opens('mvn_html_i/mvn_Successgy'));
+    case '4':
+      return bar('mytypeym okYM', '我是医美门店', () => act.hub('yymry/ymscxz'));
+    default:
+      return nothing;
+  }
+}
+
+function profileHead(face: Face, act: Actions) {
+  if (face.kind === 'waiting') return nothing;
+  const avatar = (face.kind === 'in' && face.logo) || picture('avatar-default.png');
+  const who =
+    face.kind === 'out'
+      ? html`<p class="mv-uc-name">
+          <a class="login" role="button" @click=${() => act.entry('mvn_html_i/login')}>登录</a
+          ><span class="mv-uc-slash">/</span
+          ><a class="regin" role="button" @click=${() => act.entry('mvn_html_i/mvn_regist')}>注册</a>
+        </p>`
+      : html`<p class="mv-uc-name">${face.name}</p>`;
+  const level = face.kind === 'out' ? memberLevels['0'] : face.type && memberLevels[face.type];
+  return html`<img class="mv-uc-logo" src=${avatar} alt="" />
+    <div class="mv-uc-who">${who} ${level ? html`<p class="mv-uc-level">${level}</p>` : nothing}</div>`;
+}
+
+function content(face: Face, sheetShown: boolean, act: Actions) {
+  const points = face.kind === 'in' ? face.points : face.kind === 'out' ? '0' : '';
+  const balance = face.kind === 'in' ? face.balance : face.kind === 'out' ? '￥0' : '';
+  const cell = (className: keyof typeof icons, label: string, tap: () => void) =>
+    html`<a class=${`mv-uc-cell ${className}`} role="button" @click=${tap}
+      >${icon(icons[className])}<span>${label}</span></a
+    >`;
+  return html`
+    <header class="mv-uc-head">${profileHead(face, act)}</header>
+    <section class="mv-uc-figures">
+      <div class="mv-uc-figure"><b class="mv-uc-points">${points}</b><span>总积分</span></div>
+      <div class="mv-uc-figure"><b class="mv-uc-balance">${balance}</b><span>余额</span></div>
+      <a class="Withdrawals" role="button" @click=${() => act.withdraw()}>提现</a>
+    </section>
+    <section class="mv-uc-orders">
+      <div class="mv-uc-orderbar">
+        <span>我的订单</span>
+        <a class="fr" role="button" @click=${() => act.orders(1)}>全部订单<i class="mv-uc-arrow"></i></a>
+      </div>
+      <div class="mv-uc-shortcuts">
+        ${ORDER_SHORTCUTS.map(
+          (s, i) =>
+            html`<a class="goos" role="button" data-sort=${s.code} @click=${() => act.orders(s.code)}
+              >${icon(shortcutIcons[i] ?? icons.pay)}<span>${s.label}</span></a
+            >`,
+        )}
+      </div>
+    </section>
+    <section class="mv-uc-grid">
+      ${cell('Collection', '我的收藏', () => act.opens('mvn_html_i/mvn_mycollections'))}
+      ${cell('integral', '积分管理', () => act.opens('jfzq/jifzqindexs'))}
+      ${cell('erweima', '扫码支付', () => act.scan())}
+      ${cell('Setup', '个人设置', () => act.opens('mvn_html_i/mvn_setting'))}
+      ${cell('feedback', '账单管理', () => act.opens('mvn_html_i/mvn_zdgl'))}
+      ${cell('Customerservice', '客服中心', () => act.chat())}
+    </section>
+    <section class="mv-uc-merchant">${merchantBlock(face, act)}</section>
+    <section class="mv-uc-pair">
+      <a class="Editionid" role="button" @click=${() => act.sheet(true)}
+        >${icon(icons.download)}<span>扫码下载APP</span></a
+      >
+      <a class="more" role="button" @click=${() => act.more()}>${icon(icons.more)}<span>更多</span></a>
+    </section>
+    <div class="mv-uc-sheet" ?hidden=${!sheetShown}>
+      <div class="mv-uc-sheet-panel">
+        <div class="mv-uc-sheet-head">
+          <a class="mv-uc-sheet-back" role="button" aria-label="返回" @click=${() => act.sheet(false)}></a>
+          <span>二维码扫描下载</span>
+        </div>
+        <img class="mv-uc-qr" src=${picture('app-download-qr.png')} alt="二维码扫描下载" />
+      </div>
+    </div>
+  `;
+}
+
+function userCentre(page: Page) {
+  const { store } = page;
+  const root = page.root.querySelector<HTMLElement>('.mv-uc');
+  let face: Face = { kind: 'waiting' };
+  let sheetShown = false;
+  const draw = () => {
+    if (root) render(content(face, sheetShown, act), root);
+  };
+  const pair = () => ({
+    uid: page.values.uid_id as ParamValue,
+    assess_token: page.values.assesstoken_id as ParamValue,
+  });
+  const probed = (then: () => unknown) =>
+    void probeLogin(page).then((accepted) => (accepted ? then() : undefined));
+
+  const act: Actions = {
+    orders(code) {
+      store.set('sort_id', code);
+      probed(() => page.nav.replace('mvn_html_i/mvn_myOrders'));
+    },
+    withdraw: () =>
+      probed(async () => {
+        const type = (await page.site.call(verifyApy, pair()))?.data?.type;
+        if (type === 0) {
+          page.ui.toast('您还没有设置支付密码请先设置密码才能提现');
+          page.nav.replace('mvn_html_i/mvnqk_email');
+        } else if (type === 1) page.nav.replace('mvn_html_i/mvn_WithdrawCash');
+      }),
+    opens: (path) => probed(() => page.nav.replace(path)),
+    scan: () => probed(() => page.nav.clicked('mvn_html_i/barcode_scan')),
+    chat: () => probed(() => openChat(page)),
+    // The hubs and the supplier form take the store id whatever the code says.
+    hub: (path) =>
+      probed(async () => {
+        const status = await page.api.call(verifyStatus, pair());
+        if (!status?.data) return;
+        store.set('storeid', status.data.id);
+        page.nav.replace(path);
+      }),
+    offlineStore: () =>
+      probed(async () => {
+        const status = await page.api.call(verifyStatus, pair());
+        if (!status) return;
+        const code = wholeNumber(status.code);
+        if (code === undefined || code !== wholeNumber(status.top.is_login)) return;
+        if (code === 0) page.nav.replace('yymry/mvn_supplierList');
+        else if (code === 1) page.nav.replace('yymry/myscDm');
+        else if (code === 2) {
+          page.ui.toast(status.msg);
+          page.nav.replace('yymry/ymscDm');
+        }
+      }),
+    // 登录 and 注册 act only while the server still sees no login.
+    entry: (path) =>
+      void page.api.call(userCenter, pair()).then((reply) => {
+        if (reply && sameWhole(reply.code, 0)) page.nav.replace(path);
+      }),
+    more: () => page.nav.replace('mvn_html_i/qkmore'),
+    sheet(show) {
+      sheetShown = show;
+      draw();
+      if (!show) page.nav.replace('mvn_html_i/mvn_UserCenter');
+    },
+  };
+
+  loadChatWidget(page, store.get('htmlid'));
+  draw();
+  loadw(page);
+  store.remove('oreder', 'oreder1', 'oreder2', 'oreder3', 'bdzfbs', 'storeid');
+  store.set('bdzfbss', 1);
+
+  void page.api.call(getIntegral, pair()).then((reply) => {
+    if (reply?.code === 1 && reply.data) store.set('MVNjifen', reply.data.total_integral);
+  });
+
+  void page.api.call(userCenter, pair()).then((reply) => {
+    if (!reply) return;
+    if (reply.code === 1) {
+      store.set('MVNmoeny', field(reply.rawData, 'balance', raw));
+      face = signedInFace(page, reply.rawData);
+    } else {
+      store.set('uid', null);
+      store.set('assesstoken', null);
+      face = { kind: 'out' };
+    }
+    loadh(page);
+    draw();
+  });
+
+  bindTabBar(page, 'userCenter');
+  store.remove('oreder4');
+  void page.api.call(kefu, { s_id: 0 }).then((reply) => {
+    if (reply?.code === 1 && reply.data !== undefined) store.set('htmlid', reply.data);
+  });
+}
+
+export default definePage({
+  path: 'mvn_html_i/mvn_UserCenter',
+  title: '我',
+  view: () =>
+    html`<main class="mv-content mv-uc"></main>
+      ${tabBar('me')}`,
+  style: css,
+  scripts: [loadingOverlay, userCentre],
+});
