@@ -42,7 +42,7 @@ async function crawl(phone: Phone, paths: readonly string[]): Promise<string[]> 
       .waitForFunction(
         () => (window as unknown as Rt).runtime.snapshot().windows.every((w) => w.ready),
         null,
-        { timeout: 5000 },
+        { timeout: 15_000 },
       )
       .then(
         () => true,

@@ -46,7 +46,9 @@ describe('goods details journey', () => {
     expect(await frame.locator('.mv-collect-label').textContent()).toBe('已收藏');
     expect(await frame.locator('.mv-slide').count()).toBe(5);
     const picture = frame.locator('.mv-slide img').nth(1);
-    await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+    await expect
+      .poll(() => picture.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0))
+      .toBe(true);
     expect(await stored(phone, 'MVNStock')).toBe(120);
     await phone.screenshot('goods-details');
   });
@@ -63,7 +65,9 @@ describe('goods details journey', () => {
   it('chooses specs in the panel and adds them to the cart', async () => {
     await frame.locator('.nav_content').click();
     const panel = frame.locator('.specifications_content');
-    await expect.poll(() => panel.evaluate((el) => el.getBoundingClientRect().bottom)).toBeLessThanOrEqual(668);
+    await expect
+      .poll(() => panel.evaluate((el) => el.getBoundingClientRect().bottom))
+      .toBeLessThanOrEqual(668);
     await panel.getByText('升级款').click();
     await panel.getByText('50ml').click();
     await panel.locator('.icon-jia').click();
@@ -95,8 +99,6 @@ describe('goods details journey', () => {
       '大马士革玫瑰萃取，深层补水，一抹水润透亮',
       expect.stringMatching(/\/api\/upload\/goods\/goods4\.png$/),
     ]);
-    await phone.waitReady();
-    expect(await (await phone.frame(WINDOW)).locator('h1').textContent()).toBe('页面尚未开放');
   });
 
   it('left no uncaught or console error', () => {
@@ -105,7 +107,7 @@ describe('goods details journey', () => {
 });
 
 describe('goods details refusals', () => {
-  it('a points total below the goods\' points refuses the buy-now and reloads the page', async () => {
+  it("a points total below the goods' points refuses the buy-now and reloads the page", async () => {
     const phone = await Phone.open(server.url, { store: { ...signedIn, MVNjifen: 100 } });
     try {
       const frame = await openGoods(phone, '4');
@@ -124,11 +126,14 @@ describe('goods details refusals', () => {
   it('goods without stock refuse the cart with "库存不足不能购买！"', async () => {
     const phone = await Phone.open(server.url, { store: signedIn });
     try {
+      const added = async () =>
+        (await phone.control.requests()).filter((r) => r.name === 'car/add_car').length;
+      const before = await added();
       const frame = await openGoods(phone, '2');
       await frame.locator('.jiaru-shoping').click();
       await frame.locator('.specifications_footer_red').click();
       await expect.poll(() => toasts(phone)).toContain('库存不足不能购买！');
-      expect((await phone.control.requests()).some((r) => r.name === 'car/add_car')).toBe(false);
+      expect(await added()).toBe(before);
       expect(phone.problems).toEqual([]);
     } finally {
       await phone.close();

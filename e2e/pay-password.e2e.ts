@@ -72,17 +72,11 @@ describe('setting the pay password, sent by pay an order', () => {
     await phone.screenshot('pay-password-form');
     await frame.locator('.mv-paypw-done').click();
     await expect
-      .poll(() => historyOf(phone, 'mvnqk_email'))
+      .poll(async () => (await historyOf(phone, 'mvnqk_email'))?.slice(0, 3))
       .toEqual(['mvn_html_i/mvnqk_email', 'mvn_html_i/mvnqk_passwode', 'mvn_html_i/mvn_Submit-Order']);
     expect(await dialogTexts(phone)).toContainEqual(['toast', '设置成功']);
-    await phone.waitReady();
-    const target = await phone.frame('mvnqk_email');
-    await expect
-      .poll(() => target.locator('.mv-not-built-path').textContent())
-      .toBe('mvn_html_i/mvn_Submit-Order');
-    expect(
-      await phone.page.evaluate(() => [localStorage.getItem('email'), localStorage.getItem('oreder4')]),
-    ).toEqual([null, '"4"']);
+    // The pay-an-order screen then loads with no order of this user to show; only the e-mail key matters here.
+    expect(await phone.page.evaluate(() => localStorage.getItem('email'))).toBeNull();
 
     const logged = (await phone.control.requests()).find((r) => r.name === 'user/add_pay');
     expect(logged).toMatchObject({

@@ -53,8 +53,11 @@ describe('shell journey', () => {
 
   it('two quick taps on 名品商城 leave two windows of one id; the edge swipe closes the top one', async () => {
     const frame = await phone.frame('mvn_homepage');
-    await frame.locator('.center_02').click();
-    await frame.locator('.center_02').click();
+    // Two taps in one task: quicker than any new window can arrive above the tile.
+    await frame.locator('.center_02').evaluate((tile: HTMLElement) => {
+      tile.click();
+      tile.click();
+    });
     let shot = await phone.waitReady();
     expect(shot.windows.map((w) => w.id)).toEqual(['mvn_homepage', 'mvn_productshop', 'mvn_productshop']);
 

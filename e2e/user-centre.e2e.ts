@@ -47,8 +47,8 @@ describe('user centre journey', () => {
     const frame = await phone.frame('mvn_UserCenter');
     expect(await frame.locator('.mv-uc-name').textContent()).toBe('周明轩');
     expect(await frame.locator('.mv-uc-level').textContent()).toBe('正式会员');
-    expect(await frame.locator('.mv-uc-points').textContent()).toBe('860+45');
-    expect(await frame.locator('.mv-uc-balance').textContent()).toBe('￥1280.50');
+    expect(await frame.locator('.mv-uc-points').textContent()).toBe('2000+45');
+    expect(await frame.locator('.mv-uc-balance').textContent()).toBe('￥500.00');
     expect(await frame.locator('.mv-uc-merchant a').allTextContents()).toEqual([
       '成为供应商',
       '成为线下门店',
@@ -58,8 +58,8 @@ describe('user centre journey', () => {
       .poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
       .toBe(true);
     await expect.poll(() => stored(phone, 'htmlid')).toBe(JSON.stringify(`${server.url}api/kefu/ib.js`));
-    expect(await stored(phone, 'MVNmoeny')).toBe('"1280.50"');
-    expect(await stored(phone, 'MVNjifen')).toBe('905');
+    expect(await stored(phone, 'MVNmoeny')).toBe('"500.00"');
+    expect(await stored(phone, 'MVNjifen')).toBe('2045');
     expect(await stored(phone, 'bdzfbss')).toBe('1');
     expect(await frame.locator('.load6').isHidden()).toBe(true);
     await phone.screenshot('user-centre');

@@ -4,6 +4,8 @@ import type { MemberType, Seed, User } from './model';
 
 export const DEMO_PASSWORD = 'demo123';
 export const DEMO_PAY_PASSWORD = '888888';
+/** The pay password of 13800000001, the user the payment journeys pay with. */
+export const PAYING_USER_PAY_PASSWORD = '135790';
 
 interface DemoUser {
   type: MemberType;
@@ -13,6 +15,8 @@ interface DemoUser {
   month_integral: number;
   balanceCents: number;
   payPassword: boolean;
+  /** This user's own pay password, in place of the shared demo one. */
+  payPasswordText?: string;
   faceMask: boolean;
   storeId?: string;
 }
@@ -24,7 +28,7 @@ const demoUsers: readonly DemoUser[] = [
     logo: 'avatar/avatar1.png',
     integral: 120,
     month_integral: 30,
-    balanceCents: 5880,
+    balanceCents: 0,
     payPassword: false,
     faceMask: true,
   },
@@ -32,10 +36,11 @@ const demoUsers: readonly DemoUser[] = [
     type: 1,
     username: '周明轩',
     logo: 'avatar/avatar2.png',
-    integral: 860,
+    integral: 2000,
     month_integral: 45,
-    balanceCents: 128050,
+    balanceCents: 50000,
     payPassword: true,
+    payPasswordText: PAYING_USER_PAY_PASSWORD,
     faceMask: true,
   },
   {
@@ -87,7 +92,7 @@ export function buildSeed(): Seed {
     uid: demoUid(d.type),
     phone: demoPhone(d.type),
     password: hashPassword(DEMO_PASSWORD),
-    payPassword: d.payPassword ? hashPassword(DEMO_PAY_PASSWORD) : null,
+    payPassword: d.payPassword ? hashPassword(d.payPasswordText ?? DEMO_PAY_PASSWORD) : null,
     username: d.username,
     logo: d.logo,
     type: d.type,

@@ -140,6 +140,28 @@ function brandLogo(background: string, colour: string, letters: string): Picture
   return p;
 }
 
+/** A wide picture of the mall landings: colour bands, two circles and a word on a white plate. */
+function wide(width: number, height: number, bands: string[], accent: string, word: string): Picture {
+  const p = new Picture(width, height, bands[0] ?? '#ffffff');
+  p.bands(bands);
+  const at = (share: number) => Math.round(height * share);
+  p.circle(width - at(0.5), at(0.3), at(0.45), accent);
+  p.circle(Math.round(width * 0.1), height, at(0.3), '#ffffff');
+  const scale = Math.max(2, Math.floor(height / 32));
+  const w = Picture.textWidth(word, scale);
+  p.roundRect(at(0.25), at(0.3), w + scale * 8, scale * 15, scale * 3, '#ffffff');
+  p.text(word, at(0.25) + scale * 4, at(0.3) + scale * 4, scale, accent);
+  return p;
+}
+
+/** A round zone cell icon of the mall landings. */
+function zoneIcon(background: string, draw: (p: Picture) => void): Picture {
+  const p = new Picture(96, 96, null);
+  p.circle(48, 48, 46, background);
+  draw(p);
+  return p;
+}
+
 function tile(draw: (p: Picture) => void): Picture {
   const p = new Picture(80, 80, null);
   draw(p);
@@ -244,6 +266,66 @@ export function pictures(): Record<string, Picture> {
     'upload/brand/brand4.png': brandLogo('#ebfbee', '#2b8a3e', 'NT'),
     'upload/brand/brand5.png': brandLogo('#fff4e6', '#d9480f', 'HE'),
     'upload/brand/brand6.png': brandLogo('#f8f0fc', '#a61e4d', 'OS'),
+    'upload/landing/zone-own.png': zoneIcon('#f06c9a', (p) =>
+      p.polygon(
+        [
+          [48, 18],
+          [56, 40],
+          [78, 40],
+          [60, 54],
+          [67, 76],
+          [48, 62],
+          [29, 76],
+          [36, 54],
+          [18, 40],
+          [40, 40],
+        ],
+        '#ffffff',
+      ),
+    ),
+    'upload/landing/zone-skin.png': zoneIcon('#74c0fc', (p) =>
+      p.circle(48, 56, 20, '#ffffff').polygon(
+        [
+          [48, 18],
+          [66, 50],
+          [30, 50],
+        ],
+        '#ffffff',
+      ),
+    ),
+    'upload/landing/zone-makeup.png': zoneIcon('#b197fc', (p) =>
+      p.roundRect(40, 44, 16, 34, 4, '#ffffff').polygon(
+        [
+          [40, 44],
+          [56, 44],
+          [56, 22],
+        ],
+        '#ffe3ec',
+      ),
+    ),
+    'upload/landing/zone-event.png': zoneIcon('#ffa94d', (p) =>
+      p.rect(30, 20, 5, 58, '#ffffff').polygon(
+        [
+          [35, 22],
+          [72, 32],
+          [35, 46],
+        ],
+        '#ffffff',
+      ),
+    ),
+    'upload/landing/zone-new.png': zoneIcon('#63e6be', (p) =>
+      p.circle(48, 48, 18, '#ffffff').circle(48, 48, 8, '#63e6be'),
+    ),
+    'upload/landing/zone-gift.png': zoneIcon('#ff8787', (p) =>
+      p.rect(24, 40, 48, 34, '#ffffff').rect(20, 30, 56, 12, '#ffffff').rect(45, 30, 6, 44, '#ff8787'),
+    ),
+    'upload/landing/benefit1.png': wide(750, 220, ['#ffd8a8', '#ffe8cc', '#fff4e6'], '#e8590c', 'SALE'),
+    'upload/landing/benefit2.png': wide(750, 220, ['#c3fae8', '#e6fcf5', '#f3fffb'], '#0ca678', 'HOT'),
+    'upload/landing/select1.png': wide(750, 180, ['#ffdeeb', '#fff0f6', '#fff8fb'], '#d6336c', 'TOP'),
+    'upload/landing/select2.png': wide(750, 180, ['#d0bfff', '#e5dbff', '#f3f0ff'], '#6741d9', 'NEW'),
+    'upload/landing/strip1.png': wide(250, 160, ['#a5d8ff', '#d0ebff'], '#1971c2', 'SPA'),
+    'upload/landing/strip2.png': wide(250, 160, ['#fcc2d7', '#ffdeeb'], '#c2255c', 'VIP'),
+    'upload/landing/strip3.png': wide(250, 160, ['#b2f2bb', '#d3f9d8'], '#2b8a3e', 'WOW'),
   };
 }
 

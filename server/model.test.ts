@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO_PAY_PASSWORD, demoPair } from './fixtures';
+import { DEMO_PAY_PASSWORD, PAYING_USER_PAY_PASSWORD, demoPair } from './fixtures';
 import { centsText, Model } from './model';
 import { checkPassword } from './passwords';
 
@@ -22,7 +22,8 @@ describe('Model', () => {
       expect(model.authenticate(demoPair(type).uid, demoPair(type).assess_token)).toBe(user);
     }
     const withPay = [...model.users.values()].map((u) => checkPassword(u.payPassword, DEMO_PAY_PASSWORD));
-    expect(withPay).toEqual([false, true, true, false, true]);
+    expect(withPay).toEqual([false, false, true, false, true]);
+    expect(checkPassword(model.users.get('10001')!.payPassword, PAYING_USER_PAY_PASSWORD)).toBe(true);
     expect([...model.users.values()].map((u) => u.faceMask)).toEqual([true, true, false, false, false]);
   });
 
@@ -48,10 +49,10 @@ describe('Model', () => {
     model.addUser({ phone: '13900000000', password: user.password });
     model.closeSessions('10001');
     model.reset();
-    expect(model.users.get('10001')?.balanceCents).toBe(128050);
+    expect(model.users.get('10001')?.balanceCents).toBe(50000);
     expect(model.userByPhone('13900000000')).toBeUndefined();
     expect(model.authenticate('10001', 'demo-token-1')).toBeDefined();
-    expect(new Model().users.get('10001')?.balanceCents).toBe(128050);
+    expect(new Model().users.get('10001')?.balanceCents).toBe(50000);
   });
 
   it('numbers new users after the demo ones', () => {

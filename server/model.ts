@@ -4,8 +4,10 @@ import { buildSeed } from './fixtures';
 import { checkPassword, hashPassword, type PasswordHash } from './passwords';
 import { AddressBook } from './addresses';
 import { OrderBook } from './orders';
+import { seedOrders } from './order-seed';
 import { BankCards } from './bank-cards';
 import { Catalogue } from './catalogue';
+import { PaymentBook } from './payments';
 
 export type { PasswordHash } from './passwords';
 
@@ -64,6 +66,7 @@ export class Model {
   readonly orders = new OrderBook();
   readonly bankCards = new BankCards();
   readonly catalogue = new Catalogue();
+  readonly payments = new PaymentBook();
   private nextUid = 0;
 
   constructor() {
@@ -79,6 +82,8 @@ export class Model {
     this.orders.reset();
     this.bankCards.reset();
     this.catalogue.reset();
+    this.payments.reset();
+    seedOrders(this);
   }
 
   /** The user a login pair belongs to, or undefined when the pair is not a live one. */

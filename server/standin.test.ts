@@ -65,8 +65,8 @@ beforeEach(async () => {
 
 describe('user/user_center through the client', () => {
   it.each([
-    { type: 0, username: '林晓雨', balance: '58.80', logo: 'avatar/avatar1.png' },
-    { type: 1, username: '周明轩', balance: '1280.50', logo: 'avatar/avatar2.png' },
+    { type: 0, username: '林晓雨', balance: '0.00', logo: 'avatar/avatar1.png' },
+    { type: 1, username: '周明轩', balance: '500.00', logo: 'avatar/avatar2.png' },
     { type: 2, username: '陈美玲', balance: '36999.00', logo: 'avatar/avatar3.png' },
     { type: 3, username: '王建国', balance: '5000.00', logo: '' },
     { type: 4, username: '赵思琪', balance: '20000.00', logo: 'avatar/avatar4.png' },
@@ -329,7 +329,7 @@ describe('test control', () => {
     await api().call(bump, demoPair(1));
     await control('fault', 'POST', { endpoint: '*', kind: 'network' });
     await control('reset', 'POST');
-    expect(running.standIn.model.users.get('10001')?.integral).toBe(860);
+    expect(running.standIn.model.users.get('10001')?.integral).toBe(2000);
     expect(running.standIn.model.authenticate(pair?.uid, pair?.assess_token)).toBeUndefined();
     expect(await requests()).toEqual([]);
     expect((await api().call(userCenter, demoPair(1)))?.code).toBe(1);

@@ -19,6 +19,8 @@ import { IMAGE_TYPES, SITE_TYPES, lookup, sendFile } from './files';
 import { Model } from './model';
 import { segment, type Context, type Registry, type Route, type SegmentIn } from './registry';
 import { createRoutes } from './routes';
+import { settleOrderString } from './routes/pay';
+import { NOTIFY_PATH } from './payments';
 
 export interface StandInOptions {
   /** The built client, served at "/" when given. */
@@ -270,6 +272,14 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     );
   }
 
+  /** The payment provider's notice: the order string it was given, once the payment went through. */
+  async function notify(req: IncomingMessage, res: ServerResponse) {
+    if (req.method !== 'POST') throw new HttpError(405, 'POST only');
+    const orderString = (await readBody(req, 64 * 1024)).toString('utf8').trim();
+    const settled = settleOrderString(model, orderString);
+    sendJson(res, settled ? 200 : 400, { ok: settled });
+  }
+
   async function file(req: IncomingMessage, res: ServerResponse, root: string, rel: string, images: boolean) {
     if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405, 'GET only');
     const found = await lookup(root, rel, images ? IMAGE_TYPES : SITE_TYPES);
@@ -302,6 +312,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         return send(res, 200, 'text/javascript; charset=utf-8', CHAT_LOADER, {
           'X-Content-Type-Options': 'nosniff',
         });
+      if (path === NOTIFY_PATH) return notify(req, res);
       if (rest.startsWith('index/')) return call(req, res, server, rest.slice('index/'.length), query);
       throw new HttpError(404, 'not found');
     }

@@ -7,7 +7,7 @@ export const pageTable = {
   // Targets of the launcher screens and the tab bar
   'yymry/ymscIndexs': null,
   'yymry/mvn_nearby': null,
-  'mvn_html_homepage/mvn_productshop': null,
+  'mvn_html_homepage/mvn_productshop': 'mall/brand-mall',
   'mvn_html_classification/mvn_assortment': 'mall/category',
   'mvn_html_ShoppingCart/mvn_ShoppingCart': 'mall/cart',
   'mvn_html_i/mvn_UserCenter': 'shell/user-centre',
@@ -25,7 +25,7 @@ export const pageTable = {
 
   // Targets of the user centre
   'mvn_html_i/mvn_regist': 'account/registration',
-  'mvn_html_i/mvn_myOrders': null,
+  'mvn_html_i/mvn_myOrders': 'mall/my-orders',
   'mvn_html_i/mvnqk_email': 'payment/pay-password/set-email',
   'mvn_html_i/mvn_WithdrawCash': null,
   'mvn_html_i/mvn_mycollections': null,
@@ -51,11 +51,11 @@ export const pageTable = {
   'qkmianmo/mvnqk_Address_Editdetails': 'account/mask-address-form',
   'qkmianmo/mvnqk_my_Address_Edit': 'account/mask-address-settings-list',
   // Targets of the address lists' back arrows
-  'mvn_html_ShoppingCart/mvn_shop_Submit-Order': null,
-  'mvn_html_i/mvn_Submit-Order': null,
-  'mvn_html_i/mvnqk_shop_Submit-Order': null,
-  'qkmianmo/mvnqk_shop_Submit-Order': null,
-  'qkmianmo/mvnqk_pay_Submit-Order': null,
+  'mvn_html_ShoppingCart/mvn_shop_Submit-Order': 'mall/cart-order',
+  'mvn_html_i/mvn_Submit-Order': 'mall/pay-order',
+  'mvn_html_i/mvnqk_shop_Submit-Order': 'mall/buy-now-order',
+  'qkmianmo/mvnqk_shop_Submit-Order': 'mall/zone-cart-order',
+  'qkmianmo/mvnqk_pay_Submit-Order': 'mall/zone-buy-now-order',
   'qkmianmo/mvnqk_setting': null,
 
   // Login, registration and password recovery
@@ -72,7 +72,13 @@ export const pageTable = {
   'mvn_html_homepage/mvn_shopdetails_shop': 'mall/goods-details',
   // Target of goods details' store block
   'mvn_html_homepage/mvn_shopping_name': null,
-  'mvn_html_homepage/mvnyimeishop': null,
+
+  // The medical-aesthetic mall, and the zone and activity screens the two mall landings open
+  'mvn_html_homepage/mvnyimeishop': 'mall/medical-mall',
+  'mvn_html_homepage/mvn_activity': null,
+  'mvn_html_homepage/mvn_mvnzhuqu': null,
+  'mvn_html_homepage/mvn_cosmetology': null,
+  'mvn_html_homepage/mvn_medical': null,
 
   // Pay-password steps of the three zones
   'mvn_html_i/mvnqk_passwode': 'payment/pay-password/set-password',
@@ -95,8 +101,23 @@ export const pageTable = {
   'yymry/yhkshop_Submit-Order': null,
   'qkmianmo/mvnqk_ScanCodePayment': null,
   'qkmianmo/mvnqk_WithdrawCash': null,
-  'qkmianmo/mvnqk_Submit-Order': null,
+  'qkmianmo/mvnqk_Submit-Order': 'mall/zone-pay-order',
   'mfyl/mfyltxmd': null,
+
+  // Order confirmations: the points redemption order, and the targets of the confirmations' back arrows
+  'jfzq/jfscOderShop': 'mall/points-redemption',
+  'jfzq/jfscxq': null,
+  'qkmianmo/mvnqk_shopdetails_shop': null,
+  'qkmianmo/mvnqk_myOrders': 'mall/mask-orders',
+
+  // Order details, and the targets of my orders and details
+  'mvn_html_i/mvn_OrderDetails': 'mall/order-details',
+  'qkmianmo/mvnqk_OrderDetails': 'mall/mask-order-details',
+  'mvn_html_i/mvn_Commoditylogistics': null,
+  'mvn_html_i/mvn_evaluate': null,
+  'mvn_html_i/mvn_refund': null,
+  'qkmianmo/mvnqk_Commoditylogistics': null,
+  'qkmianmo/mvnqk_refund': null,
 } as const satisfies Record<string, string | null>;
 
 export type PagePath = keyof typeof pageTable;

@@ -26,13 +26,14 @@ describe('search and brand lists on the stand-in', () => {
   it('pages a search: no page gives the first rows, then 1, 2 the rows after them; past the end is refused', async () => {
     const q = { search: '', condition: '0', sort: '0' };
     const pages = [];
-    for (const page of [undefined, 1, 2]) pages.push(await api().call(goodsSearch, { ...q, page }));
+    for (const page of [undefined, 1, 2, 3]) pages.push(await api().call(goodsSearch, { ...q, page }));
     expect(pages.map((r) => [r?.code, ids(r?.data?.goods)])).toEqual([
       [1, [1, 2]],
       [1, [3, 4]],
-      [1, [5]],
+      [1, [5, 10]],
+      [1, [11]],
     ]);
-    const past = await api().call(goodsSearch, { ...q, page: 3 });
+    const past = await api().call(goodsSearch, { ...q, page: 4 });
     expect([past?.code, past?.msg]).toEqual([0, '没有更多数据了']);
     expect((await api().call(goodsSearch, { ...q, page: 'x' }))?.code).toBe(0);
   });
@@ -45,7 +46,12 @@ describe('search and brand lists on the stand-in', () => {
   });
 
   it('matches name or description, and sorts by sales, price and time in both directions', async () => {
-    const match = await api().call(goodsSearch, { search: '补水', condition: '0', sort: '0', page: undefined });
+    const match = await api().call(goodsSearch, {
+      search: '补水',
+      condition: '0',
+      sort: '0',
+      page: undefined,
+    });
     expect([match?.data?.search, ids(match?.data?.goods)]).toEqual(['补水', [1]]);
     const first = async (condition: string, sort: string) =>
       ids((await api().call(categorySearch, { search: '', condition, sort, page: undefined }))?.data?.goods);
@@ -72,7 +78,9 @@ describe('search and brand lists on the stand-in', () => {
     }
     const brand1 = await api().call(jmpGoods, { id: 1, condition: '0', sort: '0', page: 1 });
     expect(ids(brand1?.data?.goods)).toEqual([5, 6]);
-    expect((await api().call(jmpGoods, { id: 99, condition: '0', sort: '0', page: undefined }))?.code).toBe(0);
+    expect((await api().call(jmpGoods, { id: 99, condition: '0', sort: '0', page: undefined }))?.code).toBe(
+      0,
+    );
   });
 
   it('jmp_brand puts the groups holding the goods brand first; an empty id gets them all', async () => {

@@ -11,7 +11,16 @@ import {
   medicalSearchPost,
 } from '../../src/core/api/index';
 import type { MallId } from '../catalogue';
-import { brandById, brandGroups, categoryPane, goodsCard, listedGoods, matching, pageOf, sorted } from '../lists';
+import {
+  brandById,
+  brandGroups,
+  categoryPane,
+  goodsCard,
+  listedGoods,
+  matching,
+  pageOf,
+  sorted,
+} from '../lists';
 import type { Model } from '../model';
 import { ok, refuse, type Registry } from '../registry';
 

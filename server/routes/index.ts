@@ -1,13 +1,18 @@
 // Every controller's routes, registered into one registry.
 import { Registry } from '../registry';
-import { carRoutes } from './car';
+import { carRoutes, cartRoutes } from './car';
+import { confirmationRoutes } from './confirmations';
 import { detailRoutes } from './detail';
+import { facialRoutes } from './facial';
 import { indexRoutes } from './index-controller';
 import { indexListRoutes } from './index-lists';
 import { integralRoutes } from './integral';
+import { landingRoutes } from './landings';
 import { loginRoutes } from './login';
 import { payPasswordRoutes } from './pay-password';
+import { payRoutes } from './pay';
 import { userRoutes } from './user';
+import { userOrderRoutes } from './user-orders';
 
 const controllers: readonly ((r: Registry) => void)[] = [
   userRoutes,
@@ -18,6 +23,12 @@ const controllers: readonly ((r: Registry) => void)[] = [
   payPasswordRoutes,
   detailRoutes,
   carRoutes,
+  cartRoutes,
+  facialRoutes,
+  confirmationRoutes,
+  userOrderRoutes,
+  payRoutes,
+  landingRoutes,
 ];
 
 export function createRoutes(): Registry {

@@ -58,7 +58,7 @@ describe('pay password routes', () => {
     ] as const) {
       running.standIn.reset();
       expect(await site.call(set, form(1))).toMatchObject({ code: 0 });
-      expect(checkPassword(payPasswordOf('10001'), '888888')).toBe(true);
+      expect(checkPassword(payPasswordOf('10001'), '135790')).toBe(true);
       expect(await site.call(reset, form(1, { new_password: '654321' }))).toMatchObject({ code: 1 });
       expect(checkPassword(payPasswordOf('10001'), '654321')).toBe(true);
     }

@@ -54,7 +54,7 @@ describe("the user centre's endpoints on the stand-in", () => {
 
   it('get_integral totals permanent and monthly points', async () => {
     const reply = await api().call(getIntegral, demoPair(1));
-    expect(reply?.data).toMatchObject({ total_integral: 905, integral: 860, month_integral: 45 });
+    expect(reply?.data).toMatchObject({ total_integral: 2045, integral: 2000, month_integral: 45 });
   });
 
   it('kefu gives the address of a loader it serves, which defines ib_wopen', async () => {

@@ -8,6 +8,8 @@ export interface OpenOptions {
   waiting?: WaitingStyle;
   /** false: reuse the topmost window of this id and bring it forward ("not forced fresh"). */
   fresh?: boolean;
+  /** With `fresh: false`: load the page anew in the reused window even when it shows that page. */
+  reload?: boolean;
   extras?: Record<string, unknown>;
 }
 

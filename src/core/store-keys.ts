@@ -12,7 +12,8 @@ export type KeyFamily =
   | 'ClubHandoff'
   | 'AddressHandoff'
   | 'SearchHandoff'
-  | 'EmailHandoff';
+  | 'EmailHandoff'
+  | 'ZoneHandoff';
 
 declare const valueType: unique symbol;
 export interface KeySpec<T> {
@@ -58,6 +59,7 @@ export const storeKeys = {
 
   // OrderHandoff: the my-orders filter (OrderFilter 1..5; the zone list reads 0/1 from it too)
   sort_id: key<Marker>('OrderHandoff'),
+  sort_idm: key<Marker>('OrderHandoff'),
 
   // ReturnMarker: where the pay-password and bank-card screens return to
   oreder: key<Marker>('ReturnMarker'),
@@ -91,6 +93,9 @@ export const storeKeys = {
   orderm_id: key<Id>('OrderHandoff'),
   order_numm: key<Id>('OrderHandoff'),
   is_carm: key<Marker>('OrderHandoff'),
+  // OrderHandoff: the creation time of the order to review, and the money total order details showed
+  time_id: key<string>('OrderHandoff'),
+  mvnmoneyje: key<Id>('OrderHandoff'),
 
   // AddressHandoff: the address chosen in an order address list; `mr` is written and never read
   dataid: key<Id>('AddressHandoff'),
@@ -114,12 +119,37 @@ export const storeKeys = {
   MVNname: key<string>('BuyNowHandoff'),
   MVNtext: key<string>('BuyNowHandoff'),
   src: key<string>('BuyNowHandoff'),
+  // BuyNowHandoff of the face-mask zone: the same line with the suffix m
+  data_idm: key<Id>('BuyNowHandoff'),
+  content_thism: key<string>('BuyNowHandoff'),
+  _moneym: key<string>('BuyNowHandoff'),
+  _integralm: key<Id>('BuyNowHandoff'),
+  numesm: key<Id>('BuyNowHandoff'),
+  MVNnamem: key<string>('BuyNowHandoff'),
+  MVNtextm: key<string>('BuyNowHandoff'),
+  srcm: key<string>('BuyNowHandoff'),
+  // BuyNowHandoff of a points goods: one piece, no money (`jfg_id` is also the goods that details shows)
+  jfg_id: key<Id>('GoodsDetailsHandoff'),
+  jfcontent_this: key<string>('BuyNowHandoff'),
+  jf_integral: key<Id>('BuyNowHandoff'),
+  jfMVNname: key<string>('BuyNowHandoff'),
+  jfMVNtext: key<string>('BuyNowHandoff'),
+  jfsrc: key<string>('BuyNowHandoff'),
+
+  // OrderHandoff: the `is_sure` of the default address an order confirmation shows
+  is_suress: key<Marker>('OrderHandoff'),
 
   // SearchHandoff: the search or brand and its sort that the result lists start from (all text)
   search: key<string>('SearchHandoff'),
   condition_id: key<Marker>('SearchHandoff'),
   sortor_id: key<Marker>('SearchHandoff'),
   commodity_id: key<Id>('SearchHandoff'),
+
+  // ZoneHandoff: the mall and zone a zone screen shows, with its starting sort condition and tab (all text)
+  m_id: key<Id>('ZoneHandoff'),
+  c_id: key<Id>('ZoneHandoff'),
+  datal_id: key<Marker>('ZoneHandoff'),
+  nav_id: key<Marker>('ZoneHandoff'),
 
   // OriginMarker
   mds: key<Marker>('OriginMarker'),
@@ -134,6 +164,9 @@ export const storeKeys = {
   submitOrder: key<Marker>('OriginMarker'),
   shopOrder: key<Marker>('OriginMarker'),
   setMianmo: key<Marker>('OriginMarker'),
+  // OriginMarker: the mall landing a zone list returns to (`mpsc` 2 brand-goods, `mvnyi` "1" medical)
+  mpsc: key<Marker>('OriginMarker'),
+  mvnyi: key<Marker>('OriginMarker'),
 } satisfies Record<string, KeySpec<unknown>>;
 
 export type StoreKey = keyof typeof storeKeys;

@@ -28,8 +28,10 @@ import type { GoodsTaps } from './goods-actions';
 import goodsDetailsStyle from './goods-details.css?inline';
 
 const PATH = 'mvn_html_homepage/mvn_shopdetails_shop';
-/** The taps' work, loaded on the first of them. */
-const actions = () => import('./goods-actions');
+type Actions = typeof import('./goods-actions');
+/** The taps' work, loaded on the first of them; when it cannot load, the tap does nothing. */
+const withActions = <T>(run: (a: Actions) => T | Promise<T>, otherwise: T) =>
+  import('./goods-actions').then(run).catch(() => otherwise);
 export const SLIDER_MS = 10000;
 const FAVOURITE_ON = '#f98fbc';
 const FAVOURITE_OFF = '#929292';
@@ -242,10 +244,10 @@ function goodsDetails(page: Page) {
       page.nav.replace('mvn_html_homepage/mvn_shopping_name');
     });
 
-    on('.mv-bar-cart', () => void actions().then((a) => a.openCart(taps)));
+    on('.mv-bar-cart', () => void withActions((a) => a.openCart(taps), undefined));
 
     on('.mv-kefu', () => {
-      if (chatReady) void actions().then((a) => a.storeChat(taps, chatStore));
+      if (chatReady) void withActions((a) => a.storeChat(taps, chatStore), undefined);
     });
 
     let favouriteOut = false;
@@ -254,22 +256,20 @@ function goodsDetails(page: Page) {
       const add = !favourite;
       showFavourite(add);
       favouriteOut = true;
-      void actions()
-        .then((a) => a.sendFavourite(taps, add))
-        .then((answered) => {
-          if (!answered) showFavourite(!add);
-        })
-        .finally(() => (favouriteOut = false));
+      void withActions((a) => a.sendFavourite(taps, add), false).then((answered) => {
+        favouriteOut = false;
+        if (!answered) showFavourite(!add);
+      });
     });
 
-    on('.specifications_footer_red', () => void actions().then((a) => a.addToCart(taps)));
+    on('.specifications_footer_red', () => void withActions((a) => a.addToCart(taps), undefined));
     on('.specificationsPay', () => {
       const shownGoods = {
         name: $('.mv-goods-name')?.textContent?.trim() ?? '',
         introduction: $('.mv-goods-intro')?.textContent?.trim() ?? '',
         picture: panelPicture(root),
       };
-      void actions().then((a) => a.buyNow(taps, shownGoods));
+      void withActions((a) => a.buyNow(taps, shownGoods), undefined);
     });
   }
 }

@@ -119,7 +119,8 @@ export function setAddressState(page: Page, state: 'yes' | 'empty') {
 
 /** The id of the shown address (`data_id` of `info1`), '' when none. */
 export const readAddressId = (page: Page) =>
-  page.root.querySelector(`.${payIds.addressBlock} .${payIds.shownAddress}, .${payIds.shownAddress}`)
+  page.root
+    .querySelector(`.${payIds.addressBlock} .${payIds.shownAddress}, .${payIds.shownAddress}`)
     ?.getAttribute('data_id') ?? '';
 
 export const payButtons = (page: Page): HTMLElement[] =>
@@ -234,15 +235,19 @@ export const keypadView = () => html`
       <a class="back" role="button" aria-label="返回"></a>
       <span class="mode-title">输入密码</span>
     </div>
-    <div class="mode-cells">
-      ${[0, 1, 2, 3, 4, 5].map(() => html`<span class="input-item"></span>`)}
-    </div>
+    <div class="mode-cells">${[0, 1, 2, 3, 4, 5].map(() => html`<span class="input-item"></span>`)}</div>
     <a class="forgetPwd" role="button">忘记密码？</a>
     <table id="keyboard">
       <tbody>
-        <tr>${digit(1)}${digit(2)}${digit(3)}</tr>
-        <tr>${digit(4)}${digit(5)}${digit(6)}</tr>
-        <tr>${digit(7)}${digit(8)}${digit(9)}</tr>
+        <tr>
+          ${digit(1)}${digit(2)}${digit(3)}
+        </tr>
+        <tr>
+          ${digit(4)}${digit(5)}${digit(6)}
+        </tr>
+        <tr>
+          ${digit(7)}${digit(8)}${digit(9)}
+        </tr>
         <tr>
           <td class="keboard-action" data-action="reset"></td>
           ${digit(0)}

@@ -41,6 +41,7 @@ function openOptions(options: OpenOptions | undefined): OpenOptions {
   const out: OpenOptions = {};
   if (options.id !== undefined) out.id = String(options.id);
   if (options.fresh !== undefined) out.fresh = Boolean(options.fresh);
+  if (options.reload !== undefined) out.reload = Boolean(options.reload);
   if (options.waiting)
     out.waiting = { background: String(options.waiting.background), color: String(options.waiting.color) };
   if (options.extras) out.extras = copy({ ...options.extras });

@@ -128,6 +128,32 @@ describe('payment sheet', () => {
     expect(root.querySelector('.pay-sheet')).toBeNull();
   });
 
+  it.each([
+    ['a path of this origin', 'trade=P1&notify=/site/pay-notify&sign=ab', '/site/pay-notify'],
+    ['another origin', 'trade=P1&notify=https://elsewhere.test/n&sign=ab', undefined],
+    ['a scheme-relative address', 'trade=P1&notify=//elsewhere.test/n&sign=ab', undefined],
+    ['no notice address', 'trade=P1&sign=ab', undefined],
+  ])('an accepted payment tells the server at %s before it resolves', async (_case, order, target) => {
+    let answer: () => void = () => {};
+    const fetchMock = vi.fn(() => new Promise<Response>((r) => (answer = () => r(new Response('{}')))));
+    vi.stubGlobal('fetch', fetchMock);
+    try {
+      const paying = new Payments(root).request('alipay', order);
+      let done = false;
+      void paying.then(() => (done = true));
+      tap('[data-pay="ok"]');
+      await Promise.resolve();
+      if (target) {
+        expect(fetchMock.mock.calls).toEqual([[target, { method: 'POST', body: order, credentials: 'omit' }]]);
+        expect(done).toBe(false);
+        answer();
+      } else expect(fetchMock).not.toHaveBeenCalled();
+      await expect(paying).resolves.toBeUndefined();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('refuses an unknown channel at once, without a sheet', async () => {
     const payments = new Payments(root);
     await expect(payments.request('unionpay', 'o')).rejects.toThrow();

@@ -13,6 +13,25 @@ export interface PaymentRecord {
   outcome: 'pending' | 'ok' | 'cancel' | 'refused';
 }
 
+/**
+ * The channel's notice to the merchant's server that an order string was paid, sent before the app hears
+ * of the success. Only a path of this origin that the string names is told; the string goes unchanged.
+ */
+async function notifyMerchant(order: string): Promise<void> {
+  let target: string | null;
+  try {
+    target = new URLSearchParams(order).get('notify');
+  } catch {
+    return;
+  }
+  if (!target || !target.startsWith('/') || target.startsWith('//')) return;
+  try {
+    await fetch(target, { method: 'POST', body: order, credentials: 'omit' });
+  } catch {
+    // The payment went through on the channel; the server's state tells the rest.
+  }
+}
+
 export class Payments {
   readonly records: PaymentRecord[] = [];
 
@@ -54,7 +73,7 @@ export class Payments {
       const settle = (outcome: 'ok' | 'cancel') => {
         layer.remove();
         record.outcome = outcome;
-        if (outcome === 'ok') resolve();
+        if (outcome === 'ok') void notifyMerchant(order).then(() => resolve());
         else reject(new Error('用户取消'));
       };
       ok.addEventListener('click', () => settle('ok'));

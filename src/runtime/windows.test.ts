@@ -178,6 +178,21 @@ describe('opening windows', () => {
     expect(t.frameOf(upperCart).waiting).toEqual({ background: '#000', color: '#fff' });
   });
 
+  it('with fresh: false and reload loads the page anew in the reused window, without a history entry', () => {
+    const t = setup();
+    const home = t.boot(t.launch);
+    home.open('mvn_html_i/mvn_myOrders', { id: 'mvn_myOrders' });
+    const orders = t.top();
+    t.boot(orders).open('mvn_html_i/login');
+    const login = t.top();
+    t.boot(login).open('mvn_html_i/mvn_myOrders', { id: 'mvn_myOrders', fresh: false });
+    expect(t.frameOf(orders).urls).toHaveLength(1);
+    t.boot(login).open('mvn_html_i/mvn_myOrders', { id: 'mvn_myOrders', fresh: false, reload: true });
+    expect(t.stack.windows()).toEqual([t.launch, login, orders]);
+    expect(t.frameOf(orders).urls).toHaveLength(2);
+    expect(orders.history).toEqual(['mvn_html_i/mvn_myOrders']);
+  });
+
   it.each([
     ['no window has the id', 'mvn_html_i/login', 'login'],
     ['the only window of the id is the launch window', 'mvn_homepage', 'mvn_homepage'],

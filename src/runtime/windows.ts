@@ -225,6 +225,8 @@ export class WindowStack {
       if (reused.path !== path) {
         reused.history.push(path);
         this.go(reused, options.waiting);
+      } else if (options.reload) {
+        this.go(reused, options.waiting);
       }
       this.hooks.changed(reused, false);
       return reused;

@@ -20,11 +20,7 @@ export interface SentRequest {
 export type ReplyBody = { code: unknown; msg?: unknown; data?: unknown; [extra: string]: unknown };
 /** A reply, a failure, or a function of the request giving either, at once or later (a promise). */
 export type FakeReply =
-  | ReplyBody
-  | 'network'
-  | 'malformed'
-  | 'pending'
-  | ((req: SentRequest) => Answer | Promise<Answer>);
+  ReplyBody | 'network' | 'malformed' | 'pending' | ((req: SentRequest) => Answer | Promise<Answer>);
 
 type Answer = ReplyBody | 'network' | 'malformed' | 'pending';
 

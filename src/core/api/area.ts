@@ -1,6 +1,7 @@
 // The `area` controller: the catalogue's zones and the spec groups of a goods.
 import { jsonpGet } from './define';
 import { list, obj, opt, raw, text } from './shape';
+import { cellRecord } from './index';
 
 /** SpecOption: one option of a goods' spec groups. */
 export const specOption = obj({
@@ -21,3 +22,9 @@ export const goodsNoclassify = jsonpGet(
   ['g_id'],
   list(list(specOption)),
 );
+
+/** The own-brand zone cell of a mall landing: one record {img, name}. */
+export const areaMvn = jsonpGet('ApiServer', 'area/mvn', ['m_id'], cellRecord);
+
+/** The zone cells of a mall landing, each `id` an AreaId. */
+export const fixArea = jsonpGet('ApiServer', 'area/fix_area', ['m_id'], list(cellRecord));

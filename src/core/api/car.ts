@@ -1,6 +1,7 @@
 // The `car` controller: the cart.
 import { jsonpGet } from './define';
 import { any, list, obj, opt, raw, text, type Decoder } from './shape';
+import { attachedAddress } from './user';
 
 /** CartLine: a row of the cart (the face-mask zone's rows carry no `g_id` and `ids`). */
 export const cartLine = obj({
@@ -35,4 +36,29 @@ export const addCar = jsonpGet(
   'car/add_car',
   ['uid', 'assess_token', 'g_id', 'ids', 'num', 'price', 'integral'],
   any,
+);
+
+/** A line of a cart order: the goods, the line's money and points, and its quantity. */
+export const cartOrderLine = obj({
+  goods: opt(obj({ cover: opt(text), subject: opt(text), introduction: opt(text) })),
+  price: opt(raw),
+  integral: opt(raw),
+  nums: opt(raw),
+});
+const orderLines = list(cartOrderLine);
+
+/** CartOrder: the order a checkout made, its lines in order and its totals. */
+export const cartOrderRecord = obj({
+  address: attachedAddress,
+  order: (v: unknown, at?: string) => (v === undefined || v === null || v === '' ? [] : orderLines(v, at)),
+  all_price: opt(raw),
+  all_integral: opt(raw),
+});
+
+/** The cart order of a number, as its confirmation shows it (SiteServer). */
+export const carOrder = jsonpGet(
+  'SiteServer',
+  'car/order',
+  ['uid', 'assess_token', 'order_num'],
+  cartOrderRecord,
 );

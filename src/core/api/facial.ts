@@ -1,7 +1,8 @@
 // The `facial` controller: what the face-mask zone's copies ask in their twins' place.
 import { cartLines } from './car';
 import { jsonpGet } from './define';
-import { raw } from './shape';
+import { any, raw } from './shape';
+import { orderCards } from './user';
 
 /** The zone cart's rows (`CartLine` without `g_id` and `ids`). */
 export const facialShoppingCar = jsonpGet(
@@ -13,3 +14,19 @@ export const facialShoppingCar = jsonpGet(
 
 /** The zone's cart order from the cart lines `ids`; `data` is its order number. */
 export const facialAddOrder = jsonpGet('ApiServer', 'facial/add_order', ['uid', 'assess_token', 'ids'], raw);
+
+/** Every order of the zone under an OrderFilter, in one reply. */
+export const facialOrders = jsonpGet(
+  'ApiServer',
+  'facial/orders',
+  ['status', 'uid', 'assess_token'],
+  orderCards,
+);
+
+/** Confirms that a paid or shipped zone order was received. */
+export const facialConfirm = jsonpGet(
+  'ApiServer',
+  'facial/confirm',
+  ['uid', 'assess_token', 'order_id'],
+  any,
+);

@@ -12,8 +12,20 @@ const lastPage = { optional: ['page'] } as const;
 
 /** {search, goods: GoodsCard rows} of the brand-goods mall's search. */
 export const goodsSearch = jsonpGet('ApiServer', 'index/goods_search', pagedSearch, searchReply, lastPage);
-export const medicalSearch = jsonpGet('ApiServer', 'index/medical_search', pagedSearch, searchReply, lastPage);
-export const categorySearch = jsonpGet('ApiServer', 'index/category_search', pagedSearch, searchReply, lastPage);
+export const medicalSearch = jsonpGet(
+  'ApiServer',
+  'index/medical_search',
+  pagedSearch,
+  searchReply,
+  lastPage,
+);
+export const categorySearch = jsonpGet(
+  'ApiServer',
+  'index/category_search',
+  pagedSearch,
+  searchReply,
+  lastPage,
+);
 
 /** {brand, goods: GoodsCard rows} of one brand; `id` is the brand id. */
 export const jmpGoods = jsonpGet(
@@ -52,3 +64,32 @@ export const categoryBrands = jsonpGet(
 export const goodsSearchPost = jsonPost('ApiServer', 'index/goods_search', ['search'], any);
 export const medicalSearchPost = jsonPost('ApiServer', 'index/medical_search', ['search'], any);
 export const categorySearchPost = jsonPost('ApiServer', 'index/category_search', ['search'], any);
+
+// The mall landings' catalogue, asked with the landing's `m_id`. No request carries the login pair.
+
+/** BannerTile: a picture under the image base and the goods a tap opens; some replies add `m_id` or `name`. */
+export const bannerTile = obj({ img: opt(text), g_id: opt(raw), m_id: opt(raw), name: opt(text) });
+/** A zone or partition cell: picture, caption and id (an AreaId, or a partition id). */
+export const cellRecord = obj({ img: opt(text), name: opt(text), id: opt(raw) });
+
+/** The banner, in banner order. */
+export const indexShuffling = jsonpGet('ApiServer', 'index/index_shuffling', ['m_id'], list(bannerTile));
+export const indexPartition = jsonpGet('ApiServer', 'index/index_partition', ['m_id'], list(cellRecord));
+/** The mosaic: the first four are shown. */
+export const indexMosaic = jsonpGet('ApiServer', 'index/index_mosaic', ['m_id'], list(bannerTile));
+/** The good-value pictures. */
+export const indexBenefit = jsonpGet('ApiServer', 'index/index_benefit', ['m_id'], list(bannerTile));
+/** One selection page: GoodsCard rows and the pictures behind them (the first is shown). */
+export const indexSelect = jsonpGet(
+  'ApiServer',
+  'index/index_select',
+  ['m_id', 'page'],
+  obj({ goods: opt(any), selected: opt(list(bannerTile)) }),
+);
+/** The medical-aesthetic mall's strip under its banner. */
+export const medicalUndershuffling = jsonpGet(
+  'ApiServer',
+  'index/medical_undershuffling',
+  [],
+  list(bannerTile),
+);

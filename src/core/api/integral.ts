@@ -1,6 +1,6 @@
 // The `integral` controller: the points account.
 import { jsonpGet } from './define';
-import { obj, opt, raw } from './shape';
+import { any, obj, opt, raw } from './shape';
 
 /** PointsSummary: whole numbers, sent as numbers or numeric text. */
 export const getIntegral = jsonpGet(
@@ -14,4 +14,12 @@ export const getIntegral = jsonpGet(
     day: opt(raw),
     start: opt(raw),
   }),
+);
+
+/** Redeems one piece of a points goods for the address; only `code` and `msg` are read. */
+export const integralPayOnce = jsonpGet(
+  'SiteServer',
+  'integral/pay_once',
+  ['uid', 'assess_token', 'goods_id', 'ids', 'address', 'num'],
+  any,
 );

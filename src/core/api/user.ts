@@ -1,6 +1,6 @@
 // The `user` controller.
 import { jsonpGet } from './define';
-import { any, list, obj, opt, raw, text } from './shape';
+import { any, list, obj, opt, raw, text, type Decoder } from './shape';
 
 /** UserCenterProfile: the data of `user/user_center`, also the login probe. */
 export const userCenter = jsonpGet(
@@ -95,3 +95,83 @@ export const deleteCollection = jsonpGet(
   ['uid', 'assess_token', 'g_id'],
   any,
 );
+
+/** The address attached to an order: the six fields of a ShippingAddress; null or 0 while there is none. */
+const orderAddressFields = obj({
+  username: opt(text),
+  phone: opt(text),
+  province: opt(text),
+  city: opt(text),
+  area: opt(text),
+  address: opt(text),
+});
+export const attachedAddress: Decoder<ReturnType<typeof orderAddressFields> | undefined> = (v, at) =>
+  v === undefined || v === null || v === 0 || v === '0' || v === '' || v === false
+    ? undefined
+    : orderAddressFields(v, at);
+
+/** OrderDetails: one order with its goods (one piece's prices) and address. */
+export const orderDetails = obj({
+  address: attachedAddress,
+  goods: obj({
+    cover: opt(text),
+    subject: opt(text),
+    introduction: opt(text),
+    price: opt(raw),
+    integral: opt(raw),
+  }),
+  order: obj({
+    order_id: opt(raw),
+    nums: opt(raw),
+    price: opt(raw),
+    integral: opt(raw),
+    freight: opt(raw),
+    trading_type: opt(raw),
+    status: opt(raw),
+    m_id: opt(raw),
+    create_timestamp: opt(text),
+    pay_timestamp: opt(text),
+    send_timestamp: opt(text),
+    refund_time: opt(text),
+  }),
+});
+const detailParams = ['uid', 'assess_token', 'order_id'] as const;
+/** One order: order details ask ApiServer, the pay-an-order confirmations SiteServer. */
+export const orderDetail = jsonpGet('ApiServer', 'user/detail', detailParams, orderDetails);
+export const siteOrderDetail = jsonpGet('SiteServer', 'user/detail', detailParams, orderDetails);
+
+/** OrderCard: one row of the order lists. */
+export const orderCard = obj({
+  order_id: opt(raw),
+  g_id: opt(raw),
+  status: opt(raw),
+  cover: opt(text),
+  subject: opt(text),
+  assessment: opt(text),
+  price: opt(raw),
+  integral: opt(raw),
+  create_timestamp: opt(text),
+});
+export type OrderCard = ReturnType<typeof orderCard>;
+
+/** The rows of an order list in the order sent; a row that is no OrderCard stays in place as undefined. */
+export const orderCards: Decoder<(OrderCard | undefined)[] | undefined> = opt((v, at = '') =>
+  list(any)(v, at).map((row, i) => {
+    try {
+      return orderCard(row, `${at}[${i}]`);
+    } catch {
+      return undefined;
+    }
+  }),
+);
+
+/** One page of the user's orders under an OrderFilter (`status` sent as stored, empty when none). */
+export const userOrders = jsonpGet(
+  'ApiServer',
+  'user/orders',
+  ['status', 'uid', 'assess_token', 'page'],
+  orderCards,
+);
+
+/** Cancels an unpaid order; `code` 1 when it is cancelled. */
+export const cancelOrder = jsonpGet('ApiServer', 'user/cancel', ['uid', 'assess_token', 'order_id'], any);

@@ -1,0 +1,366 @@
+// The payment core: one skeleton that every order pay script runs with its own row (actions, segments,
+// markers, keys, texts, targets). A press takes the phone's payment channel when the cached balance is
+// below the amount and the balance path (pay password on the keypad) otherwise.
+import { SegmentError, type ApiReply } from '../core/api/client';
+import type { ParamValue, Segment } from '../core/api/define';
+import type { OrderPayment } from '../core/api/pay';
+import { verifyApy } from '../core/api/user';
+import type { PayChannel } from '../core/bridge';
+import { Money } from '../core/money';
+import { sameWhole, wholeNumber } from '../core/numbers';
+import { defineScript, type Page, type Script } from '../core/page';
+import { singleFlight } from '../core/single-flight';
+import type { PagePath } from '../pages';
+import {
+  addressReady,
+  footerPayButton,
+  isOrderChannel,
+  logLine,
+  offerPay,
+  readAddressId,
+  readAmount,
+  readCount,
+  readGoodsId,
+  readOptionIds,
+  readPayValue,
+  showKeypad,
+  type OrderChannel,
+} from './contract';
+import { createKeypad, type Keypad } from './keypad';
+import { setReturnMarker, type ReturnMarkerKey } from './return-markers';
+
+/** No answer within this time: the payment's result is unknown. */
+export const PAY_REPLY_TIMEOUT_MS = 30_000;
+
+export const texts = {
+  noAddress: '请添加收货地址',
+  unsupported: '当前环境不支持此支付通道！',
+  unsupportedTitle: 'sorry',
+  noPayPassword: '您还没有设置支付密码请先设置密码才能支付',
+  paid: '支付成功',
+  notPaid: '您的支付未成功',
+  notPaidTitle: '支付失败',
+  wrongPassword: '密码错误',
+  wrongPasswordTitle: '验证结果',
+  retry: '再来一次',
+  forgot: '密码忘了',
+  again: '请再次输入',
+  lowStock: '库存不足不能购买！请重新添加商品进行购买',
+  unknownResult: '网络异常,请稍候再试',
+  badOrder: '订单信息有误，无法支付',
+  requestLine: '----- 请求支付 -----',
+  channelsFailed: '获取支付通道失败：',
+} as const;
+
+/** Channel ids the phone may list that the scripts never use. */
+const SKIPPED_CHANNELS = new Set(['qhpay', 'qihoo']);
+
+export type PayPath = 'channel' | 'keypad';
+
+/** One cell of an action table: the action, and the order-type segment that follows it. */
+export interface ActionCell {
+  readonly endpoint: OrderPayment;
+  readonly lead?: { readonly name: 'order_type' | 'type'; readonly value: 0 | 1 };
+}
+export type ActionTable = Readonly<Record<OrderChannel, ActionCell>>;
+
+/** What names the thing paid for, and where its values come from. */
+export type PaidLine =
+  | { readonly kind: 'cart' } // `order_num` = page value `ordernum`
+  | { readonly kind: 'order' } // `order_id` = page value `order`
+  | { readonly kind: 'buyNow'; readonly goods: 'fields' | 'zoneKeys' };
+
+/** The steps of the balance path before `user/verify_apy` answers, in order. */
+export type BalanceStep = 'sheet' | 'address' | 'verify';
+
+export interface PayRow {
+  readonly script: string;
+  /** The cached balance, read once at load. */
+  readonly balanceKey: 'MVNmoeny' | 'MVNmoenyM';
+  /** The login pair: store keys read at load, or the zone's page values read at each press. */
+  readonly pair:
+    | { readonly from: 'store'; readonly uid: 'uid' | 'uidm'; readonly token: 'assesstoken' | 'assesstokenm' }
+    | { readonly from: 'values' };
+  /** The return marker set at load; `before` keeps the family's keys read after it. */
+  readonly marker: { readonly key: ReturnMarkerKey; readonly clear?: 'family' | 'before' };
+  /** `pay`: the page's button calls the page operation; `button`: the script binds the footer's button. */
+  readonly trigger: 'pay' | 'button';
+  readonly line: PaidLine;
+  /** The buy-now rows' stock test, against this key read once at load. */
+  readonly stockKey?: 'MVNStock' | 'MVNStock1';
+  readonly actions: { readonly channel: ActionTable; readonly keypad: ActionTable };
+  /** The my-orders tab key: 2 at each press when `atPress`, 3 before a paid order opens my orders. */
+  readonly tab?: { readonly key: 'sort_id' | 'sort_idm'; readonly atPress: boolean };
+  readonly balance: readonly BalanceStep[];
+  /** The sheet shows only once `user/verify_apy` answers that a pay password is set. */
+  readonly sheetOnArm?: boolean;
+  /** The address is tested at the sixth digit. */
+  readonly addressAtSixth?: boolean;
+  /** The result code of a wrong pay password. */
+  readonly wrongPassword: 0 | 2;
+  /** What a balance payment (result 1) shows: the server's `msg` or a text of its own. */
+  readonly balancePaid: 'msg' | string;
+  /** Another refusal: the UI kit's alert or the web view's own. */
+  readonly otherRefusal: 'alert' | 'plain';
+  /** After another refusal on the keypad path the page loads again. */
+  readonly keypadRefusalReloads?: boolean;
+  /** Where a paid order goes: a window of this id (reused, loaded anew), or the page replaced. */
+  readonly success: { readonly page: PagePath; readonly window?: string };
+  /** The first step of setting the pay password, and of recovering it. */
+  readonly setPassword: PagePath;
+  readonly recovery: PagePath;
+}
+
+/** One press: the channel and the values of the thing paid for, as read at the press. */
+interface Press {
+  readonly channel: string;
+  readonly uid: ParamValue;
+  readonly token: ParamValue;
+  readonly line: readonly Segment[];
+}
+
+const LEADING = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)/;
+
+/** A yuan value read by its leading number; undefined when it has none. */
+export function leadingMoney(value: unknown): Money | undefined {
+  if (typeof value === 'number') return Money.parse(value);
+  if (typeof value !== 'string') return undefined;
+  const m = LEADING.exec(value);
+  return m ? Money.parse(m[0].trim()) : undefined;
+}
+
+/** The channel path only when both read as numbers and the balance is below the amount. */
+export function takesChannel(balance: unknown, amount: unknown): boolean {
+  const b = leadingMoney(balance);
+  const a = leadingMoney(amount);
+  return b !== undefined && a !== undefined && b.compare(a) < 0;
+}
+
+const text = (v: unknown): ParamValue =>
+  typeof v === 'string' || typeof v === 'number' ? v : v === null || v === undefined ? v : String(v);
+
+const TIMED_OUT = Symbol('timed out');
+
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(TIMED_OUT), ms);
+    promise.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(TIMED_OUT);
+      },
+    );
+  });
+}
+
+export function runPayRow(page: Page, row: PayRow) {
+  const { store, ui, nav, phone } = page;
+
+  // 1. Load: channel table, single flight, cached values, return marker.
+  const channels = new Map<string, PayChannel>();
+  page.ready(() => {
+    phone.paymentChannels().then(
+      (list) => {
+        for (const c of Array.isArray(list) ? list : []) {
+          const id = typeof c?.id === 'string' ? c.id : '';
+          if (id && !SKIPPED_CHANNELS.has(id)) channels.set(id, c);
+        }
+      },
+      (e: unknown) => logLine(page, texts.channelsFailed + (e instanceof Error ? e.message : String(e))),
+    );
+  });
+  const flight = singleFlight();
+  const balance: unknown = store.get(row.balanceKey);
+  const storedPair =
+    row.pair.from === 'store'
+      ? { uid: store.get(row.pair.uid), token: store.get(row.pair.token) }
+      : undefined;
+  const stock = row.stockKey ? wholeNumber(store.get(row.stockKey)) : undefined;
+  setReturnMarker(store, row.marker.key, row.marker.clear === 'before' ? { clear: 'before' } : {});
+
+  let armedPress: Press | undefined;
+  const keypad: Keypad = createKeypad(page, (digits) => sixthDigit(digits));
+
+  const pairOf = () =>
+    storedPair ?? {
+      uid: text(readPayValue(page, 'uidm_id')),
+      token: text(readPayValue(page, 'assesstokenm_id')),
+    };
+
+  function lineSegments(): Segment[] {
+    switch (row.line.kind) {
+      case 'cart':
+        return [{ name: 'order_num', value: text(readPayValue(page, 'ordernum')) }];
+      case 'order':
+        return [{ name: 'order_id', value: text(readPayValue(page, 'order')) }];
+      case 'buyNow': {
+        const zoneKeys = row.line.goods === 'zoneKeys';
+        return [
+          { name: 'goods_id', value: zoneKeys ? text(store.get('data_idm')) : readGoodsId(page) },
+          { name: 'ids', value: zoneKeys ? text(store.get('content_thism')) : readOptionIds(page) },
+          { name: 'num', value: readCount(page) },
+          { name: 'address', value: readAddressId(page) },
+        ];
+      }
+    }
+  }
+
+  const setTab = (value: number) => {
+    if (row.tab) store.set(row.tab.key, value);
+  };
+
+  function toOrders(tab: number) {
+    setTab(tab);
+    if (row.success.window)
+      nav.open(row.success.page, { id: row.success.window, fresh: false, reload: true });
+    else nav.replace(row.success.page);
+  }
+
+  /** The address test where the row has one; false stops the step. */
+  function addressPasses(): boolean {
+    if (addressReady(page)) return true;
+    void ui.alert(texts.noAddress);
+    return false;
+  }
+
+  /** The channel test: a channel the order scripts pay with, listed by the phone. */
+  function channelPasses(channel: string): channel is OrderChannel {
+    if (isOrderChannel(channel) && channels.has(channel)) return true;
+    void phone.nativeAlert(texts.unsupported, texts.unsupportedTitle);
+    return false;
+  }
+
+  function send(press: Press, path: PayPath, pswd: string) {
+    if (flight.busy) return;
+    if (!channelPasses(press.channel)) return;
+    const channel = press.channel;
+    const cell = row.actions[path][channel];
+    const segments: Segment[] = [
+      ...(cell.lead ? [cell.lead] : []),
+      { name: 'uid', value: press.uid },
+      { name: 'assess_token', value: press.token },
+      ...press.line,
+      { name: 'pswd', value: pswd },
+    ];
+    flight.run(async () => {
+      let request: ReturnType<typeof page.site.pay<OrderPayment>>;
+      try {
+        request = page.site.pay(cell.endpoint, segments);
+      } catch (e) {
+        if (!(e instanceof SegmentError)) throw e;
+        void ui.alert(texts.badOrder);
+        return;
+      }
+      const waiting = phone.waiting();
+      logLine(page, texts.requestLine);
+      const reply = await withTimeout(request, PAY_REPLY_TIMEOUT_MS);
+      waiting.close();
+      if (reply === TIMED_OUT || reply === null) {
+        // Sent but unanswered: it may have been paid. Never resend; the orders show the outcome.
+        void ui.alert(texts.unknownResult);
+        toOrders(1);
+        return 'lock';
+      }
+      answer(reply, channel, path);
+    });
+  }
+
+  function answer(reply: ApiReply<unknown>, channel: OrderChannel, path: PayPath) {
+    if (reply.code === 1) {
+      void settle(channel, reply.rawData);
+      return;
+    }
+    const result = reply.rawData;
+    if (sameWhole(result, 1)) {
+      void ui.alert(row.balancePaid === 'msg' ? reply.msg : row.balancePaid);
+      toOrders(3);
+    } else if (path === 'keypad' && sameWhole(result, row.wrongPassword)) {
+      void wrongPassword();
+    } else if (path === 'channel' && sameWhole(result, row.wrongPassword)) {
+      void ui.alert(reply.msg);
+    } else {
+      if (row.otherRefusal === 'plain') ui.plainAlert(reply.msg);
+      else void ui.alert(reply.msg);
+      if (path === 'keypad' && row.keypadRefusalReloads) nav.reload();
+    }
+  }
+
+  /** Hands the order string, unchanged, to the phone's payment service for the press's channel. */
+  async function settle(channel: OrderChannel, order: unknown) {
+    const entry = channels.get(channel);
+    try {
+      if (typeof order !== 'string' || !entry) throw new Error('no order');
+      await phone.requestPayment(entry.id, order);
+    } catch {
+      void phone.nativeAlert(texts.notPaid, texts.notPaidTitle);
+      return;
+    }
+    void ui.alert(texts.paid);
+    toOrders(3);
+  }
+
+  async function wrongPassword() {
+    const choice = await ui.confirm(texts.wrongPassword, texts.wrongPasswordTitle, [
+      texts.retry,
+      texts.forgot,
+    ]);
+    keypad.reset();
+    if (choice === 1) nav.replace(row.recovery);
+    else ui.toast(texts.again);
+  }
+
+  async function verify(press: Press) {
+    const reply = await page.site.call(verifyApy, { uid: press.uid, assess_token: press.token });
+    const type = reply?.data?.type;
+    if (type === 0) {
+      ui.toast(texts.noPayPassword);
+      nav.replace(row.setPassword);
+    } else if (type === 1) {
+      armedPress ??= press;
+      if (row.sheetOnArm) showKeypad(page);
+      keypad.arm();
+    }
+  }
+
+  function sixthDigit(digits: string) {
+    const press = armedPress;
+    if (!press) return;
+    if (row.addressAtSixth && !addressPasses()) return;
+    send(press, 'keypad', digits);
+  }
+
+  function pressed(channel: string) {
+    if (row.tab?.atPress) setTab(2);
+    const amount = readAmount(page);
+    const pair = pairOf();
+    const press: Press = { channel, uid: text(pair.uid), token: text(pair.token), line: lineSegments() };
+    if (row.stockKey) {
+      const count = wholeNumber(readCount(page));
+      if (stock !== undefined && count !== undefined && stock < count) {
+        ui.toast(texts.lowStock);
+        return;
+      }
+      store.remove(row.stockKey);
+    }
+    if (takesChannel(balance, amount)) {
+      if (!addressPasses()) return;
+      send(press, 'channel', '0');
+      return;
+    }
+    for (const step of row.balance) {
+      if (step === 'sheet') showKeypad(page);
+      else if (step === 'address' && !addressPasses()) return;
+      else if (step === 'verify') void verify(press);
+    }
+  }
+
+  if (row.trigger === 'pay') offerPay(page, (id) => pressed(String(id)));
+  else footerPayButton(page)?.addEventListener('click', (e) => pressed((e.currentTarget as HTMLElement).id));
+}
+
+/** A pay script named as pages load it, running the core with its row. */
+export const payScript = (row: PayRow): Script => defineScript(row.script, (page) => runPayRow(page, row));
