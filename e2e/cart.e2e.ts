@@ -14,13 +14,6 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const stored = (phone: Phone, key: string) =>
-  phone.page.evaluate((k) => {
-    const v = localStorage.getItem(k);
-    return v === null ? undefined : (JSON.parse(v) as unknown);
-  }, key);
-const dialogs = async (phone: Phone, kind: string) =>
-  (await phone.snapshot()).dialogs.filter((d) => d.kind === kind).map((d) => d.text);
 const sent = async (phone: Phone, name: string) =>
   (await phone.control.requests()).filter((r) => r.name === name).map((r) => r.params);
 const history = async (phone: Phone) => (await phone.snapshot()).windows.map((w) => [w.id, w.history]);
@@ -34,14 +27,14 @@ async function addFromDetails(phone: Phone, goodsId: string, labels: string[], p
   await phone.openWindow(DETAILS);
   const frame = await phone.frame(DETAILS_WINDOW);
   await frame.locator('.mv-goods-name').waitFor();
-  const before = (await dialogs(phone, 'toast')).length;
+  const before = (await phone.dialogTexts('toast')).length;
   await frame.locator('.jiaru-shoping').click();
   const panel = frame.locator('.specifications_content');
   await expect.poll(() => panel.evaluate((el) => el.getBoundingClientRect().bottom)).toBeLessThanOrEqual(668);
   for (const label of labels) await panel.getByText(label, { exact: true }).click();
   for (let i = 0; i < plus; i++) await panel.locator('.icon-jia').click();
   await panel.locator('.specifications_footer_red').click();
-  await expect.poll(async () => (await dialogs(phone, 'toast')).slice(before)).toEqual(['加入购物车成功']);
+  await expect.poll(async () => (await phone.dialogTexts('toast')).slice(before)).toEqual(['加入购物车成功']);
   await panel.locator('.icon-close').click();
   await expect.poll(() => frame.locator('.coupon').isHidden()).toBe(true);
   return frame;
@@ -94,7 +87,7 @@ describe('cart journey', () => {
       DETAILS_WINDOW,
       DETAILS_WINDOW,
     ]);
-    expect([await stored(phone, 'g_id'), await stored(phone, 'cart')]).toEqual([1, 1]);
+    expect([await phone.stored('g_id'), await phone.stored('cart')]).toEqual([1, 1]);
     const top = await phone.frame(DETAILS_WINDOW);
     await expect.poll(() => top.locator('.mv-goods-name').textContent()).toBe('玫瑰精萃保湿精华液');
     await phone.page.evaluate(() =>
@@ -121,7 +114,7 @@ describe('cart journey', () => {
     await expect
       .poll(async () => (await sent(phone, 'car/car_num')).at(-1))
       .toMatchObject({ car_ids: '2', nums: '3' });
-    expect(await stored(phone, 'chart')).toBeUndefined();
+    expect(await phone.stored('chart')).toBeUndefined();
   });
 
   it('checkout saves the counts, makes the order and replaces the cart with the confirmation', async () => {
@@ -131,7 +124,7 @@ describe('cart journey', () => {
     cart = await phone.frame(DETAILS_WINDOW);
     await expect.poll(() => cart.locator('.mv-cart-num').inputValue()).toBe('3');
     await cart.locator('.mv-cart-submit').click();
-    await expect.poll(() => dialogs(phone, 'alert')).toEqual(['请选择商品在进行提交']);
+    await expect.poll(() => phone.dialogTexts('alert')).toEqual(['请选择商品在进行提交']);
     await phone.page.locator('#dialogs .dialog-button').click();
     await cart.locator('.mv-cart-tick').first().click();
     await cart.locator('.mv-cart-submit').click();
@@ -139,7 +132,7 @@ describe('cart journey', () => {
       .poll(async () => (await history(phone)).at(-1)?.[1]?.at(-1))
       .toBe('mvn_html_ShoppingCart/mvn_shop_Submit-Order');
     expect((await sent(phone, 'car/add_order')).at(-1)).toMatchObject({ ids: '2' });
-    expect(await stored(phone, 'order_num')).toBe('8000000001');
+    expect(await phone.stored('order_num')).toBe('8000000001');
     await phone.waitReady();
     await phone.openWindow(CART);
     const empty = await phone.frame('mvn_ShoppingCart');

@@ -13,14 +13,6 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const stored = (phone: Phone, key: string) =>
-  phone.page.evaluate((k) => {
-    const v = localStorage.getItem(k);
-    return v === null ? undefined : (JSON.parse(v) as unknown);
-  }, key);
-const toasts = async (phone: Phone) =>
-  (await phone.snapshot()).dialogs.filter((d) => d.kind === 'toast').map((d) => d.text);
-
 async function openGoods(phone: Phone, goodsId: string): Promise<Frame> {
   await phone.page.evaluate((id) => localStorage.setItem('g_id', JSON.stringify(id)), goodsId);
   await phone.openWindow(DETAILS);
@@ -49,7 +41,7 @@ describe('goods details journey', () => {
     await expect
       .poll(() => picture.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0))
       .toBe(true);
-    expect(await stored(phone, 'MVNStock')).toBe(120);
+    expect(await phone.stored('MVNStock')).toBe(120);
     await phone.screenshot('goods-details');
   });
 
@@ -75,12 +67,12 @@ describe('goods details journey', () => {
     expect(await panel.locator('.specifications_text_color').textContent()).toBe('选择升级款/50ml/简装');
     await phone.screenshot('spec-panel');
     await panel.locator('.specifications_footer_red').click();
-    await expect.poll(() => toasts(phone)).toContain('加入购物车成功');
+    await expect.poll(() => phone.dialogTexts('toast')).toContain('加入购物车成功');
     const sent = (await phone.control.requests()).filter((r) => r.name === 'car/add_car');
     expect(sent.map((r) => [r.params.ids, r.params.num, r.params.price, r.params.integral])).toEqual([
       ['102,112,121', '2', '339.00', '339.0'],
     ]);
-    expect(await stored(phone, 'MVNStock')).toBeUndefined();
+    expect(await phone.stored('MVNStock')).toBeUndefined();
   });
 
   it('立即购买 hands the line over and lands on the buy-now confirmation in the same window', async () => {
@@ -89,7 +81,7 @@ describe('goods details journey', () => {
       .poll(async () => (await phone.snapshot()).windows.at(-1)?.history)
       .toEqual([DETAILS, 'mvn_html_i/mvnqk_shop_Submit-Order']);
     const keys = ['data_id', 'content_this', '_money', '_integral', 'numes', 'MVNname', 'MVNtext', 'src'];
-    expect(await Promise.all(keys.map((k) => stored(phone, k)))).toEqual([
+    expect(await Promise.all(keys.map((k) => phone.stored(k)))).toEqual([
       '1',
       '102,112,121',
       '678.00',
@@ -113,10 +105,10 @@ describe('goods details refusals', () => {
       const frame = await openGoods(phone, '4');
       await frame.locator('.jiaru-pay').click();
       await frame.locator('.specificationsPay').click();
-      await expect.poll(() => toasts(phone)).toContain('亲，您的积分不足不能购买！');
+      await expect.poll(() => phone.dialogTexts('toast')).toContain('亲，您的积分不足不能购买！');
       await phone.waitReady();
       expect((await phone.snapshot()).windows.at(-1)?.history).toEqual([DETAILS]);
-      expect(await stored(phone, 'data_id')).toBeUndefined();
+      expect(await phone.stored('data_id')).toBeUndefined();
       expect(phone.problems).toEqual([]);
     } finally {
       await phone.close();
@@ -132,7 +124,7 @@ describe('goods details refusals', () => {
       const frame = await openGoods(phone, '2');
       await frame.locator('.jiaru-shoping').click();
       await frame.locator('.specifications_footer_red').click();
-      await expect.poll(() => toasts(phone)).toContain('库存不足不能购买！');
+      await expect.poll(() => phone.dialogTexts('toast')).toContain('库存不足不能购买！');
       expect(await added()).toBe(before);
       expect(phone.problems).toEqual([]);
     } finally {

@@ -81,6 +81,19 @@ export class Phone {
     return phone;
   }
 
+  /** A LocalStore value as the pages read it (parsed JSON); undefined when the key is absent. */
+  stored(key: string): Promise<unknown> {
+    return this.page.evaluate((k) => {
+      const v = localStorage.getItem(k);
+      return v === null ? undefined : (JSON.parse(v) as unknown);
+    }, key);
+  }
+
+  /** Texts of the dialogs shown so far, of one kind (toast, alert, confirm, ...). */
+  async dialogTexts(kind: string): Promise<string[]> {
+    return (await this.snapshot()).dialogs.filter((d) => d.kind === kind).map((d) => d.text);
+  }
+
   snapshot(): Promise<Snapshot> {
     return this.page.evaluate(() =>
       (window as unknown as { runtime: { snapshot(): Snapshot } }).runtime.snapshot(),

@@ -11,11 +11,6 @@ afterAll(() => server.close());
 
 const ids = (phone: Phone) => phone.snapshot().then((s) => s.windows.map((w) => w.id));
 const top = (phone: Phone) => phone.snapshot().then((s) => s.windows.at(-1)?.history);
-const stored = (phone: Phone, key: string) =>
-  phone.page.evaluate((k) => {
-    const v = localStorage.getItem(k);
-    return v === null ? undefined : (JSON.parse(v) as unknown);
-  }, key);
 const loaded = (frame: Frame, selector: string) =>
   frame
     .locator(selector)
@@ -54,7 +49,7 @@ describe('landings journey: launch screen → 名品商城 → a goods tile → 
       '.mv-goods-cover',
     ])
       await expect.poll(() => loaded(mall, pictures)).toBe(true);
-    expect([await stored(phone, 'mpsc'), await stored(phone, 'mvnyi')]).toEqual([2, undefined]);
+    expect([await phone.stored('mpsc'), await phone.stored('mvnyi')]).toEqual([2, undefined]);
     await phone.screenshot('brand-mall');
     await mall.locator('.mv-landing-select').scrollIntoViewIfNeeded();
     await phone.screenshot('brand-mall-selection');
@@ -68,7 +63,7 @@ describe('landings journey: launch screen → 名品商城 → a goods tile → 
     expect(await ids(phone)).toEqual(['mvn_homepage', 'mvn_productshop', 'mvn_shopdetails_shop']);
     const details = await phone.frame('mvn_shopdetails_shop');
     await expect.poll(() => details.locator('.mv-goods-name').first().textContent()).toBe(name);
-    expect(await stored(phone, 'g_id')).toBe('2');
+    expect(await phone.stored('g_id')).toBe('2');
     await details.locator('.mv-back').click();
     await expect.poll(() => ids(phone)).toEqual(['mvn_homepage', 'mvn_productshop']);
   });
@@ -127,7 +122,7 @@ describe('the medical-aesthetic mall', () => {
       await expect.poll(() => mall.locator('.mv-strip-img').count()).toBe(3);
       await expect.poll(() => mall.locator('.mv-goods-tile').count()).toBe(1);
       await expect.poll(() => loaded(mall, '.mv-strip-img')).toBe(true);
-      expect([await stored(phone, 'mpsc'), await stored(phone, 'mvnyi')]).toEqual([undefined, '1']);
+      expect([await phone.stored('mpsc'), await phone.stored('mvnyi')]).toEqual([undefined, '1']);
       await phone.screenshot('medical-mall');
 
       await mall.locator('.mv-goods-tile').click();
