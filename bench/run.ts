@@ -7,8 +7,16 @@ import { gzipSync } from 'node:zlib';
 import { launchBrowser } from '../e2e/browser';
 import { startStandIn } from '../server/standin';
 import { pagePaths, screenModule } from '../src/page-table';
+import { FIRST_DRAWN } from '../src/core/frame/loading';
 
 const ROUNDS = 9;
+const DATA_RATIO = 1.5;
+/** A screen whose first reply is drawn, opened the way a list opens it. */
+const DATA_SCREEN = {
+  path: 'mvn_html_homepage/mvn_shopdetails_shop',
+  id: 'mvn_shopdetails_shop',
+  store: { g_id: '1' },
+};
 const CORE_BUDGET = 30 * 1024;
 const SCREEN_BUDGET = 12 * 1024;
 const LAUNCH_RATIO = 1.3;
@@ -26,6 +34,7 @@ interface RtWindow {
       timings: { window: string; path: string; openedAt: number; loadedAt: number }[];
     };
     openUrl(url: string, id: string): void;
+    open(path: string): void;
   };
 }
 
@@ -59,6 +68,31 @@ function scriptSizes() {
   return { coreBytes, screens };
 }
 
+/** Opens the data screen in a new window and reads when its first reply was drawn, on the host's clock. */
+async function firstDrawn(page: import('playwright-core').Page): Promise<number> {
+  await page.evaluate((items) => {
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v));
+  }, DATA_SCREEN.store);
+  const openedAt = await page.evaluate((path) => {
+    const at = performance.timeOrigin + performance.now();
+    (window as unknown as RtWindow).runtime.open(path);
+    return at;
+  }, DATA_SCREEN.path);
+  const frame = await (
+    await page.locator(`iframe[data-window="${DATA_SCREEN.id}"]`).last().elementHandle()
+  )?.contentFrame();
+  if (!frame) return NaN;
+  const handle = await frame.waitForFunction(
+    (name) => {
+      const [mark] = performance.getEntriesByName(name);
+      return mark ? performance.timeOrigin + mark.startTime : false;
+    },
+    FIRST_DRAWN,
+    { polling: 100 },
+  );
+  return ((await handle.jsonValue()) as number) - openedAt;
+}
+
 async function timings() {
   const server = await startStandIn({ port: 0, staticDir: dist });
   const browser = await launchBrowser();
@@ -66,6 +100,7 @@ async function timings() {
   const blankWindow: number[] = [];
   const blankTop: number[] = [];
   const sinceStart: number[] = [];
+  const dataScreen: number[] = [];
   try {
     for (let round = 0; round < ROUNDS; round++) {
       const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
@@ -86,6 +121,7 @@ async function timings() {
           .timings.some((x) => x.window === 'blank' && x.loadedAt > 0),
       );
       const t = await page.evaluate(() => (window as unknown as RtWindow).runtime.snapshot().timings);
+      dataScreen.push(await firstDrawn(page));
       const of = (w: string) => t.find((x) => x.window === w && x.loadedAt > 0);
       const l = of('mvn_homepage');
       const b = of('blank');
@@ -101,6 +137,7 @@ async function timings() {
   return {
     launch: median(launch),
     sinceStart: median(sinceStart),
+    dataScreen: median(dataScreen),
     blankWindow: median(blankWindow),
     blankTop: median(blankTop),
   };
@@ -122,6 +159,10 @@ console.log(
   `blank page in a window of the host: ${t.blankWindow.toFixed(1)} ms  -> ratio ${ratioWindow.toFixed(2)} (budget ${LAUNCH_RATIO}) ${mark(ratioWindow <= LAUNCH_RATIO)}`,
 );
 console.log(`blank top-level page: ${t.blankTop.toFixed(1)} ms  -> ratio ${ratioTop.toFixed(2)}`);
+const ratioData = t.dataScreen / t.blankWindow;
+console.log(
+  `data screen ${DATA_SCREEN.path}, first reply drawn: ${t.dataScreen.toFixed(1)} ms  -> ratio ${ratioData.toFixed(2)} to the blank window (budget ${DATA_RATIO}) ${mark(ratioData <= DATA_RATIO)}`,
+);
 console.log(
   `shared core JavaScript (gzip): ${kb(sizes.coreBytes)} (budget ${kb(CORE_BUDGET)}) ${mark(sizes.coreBytes <= CORE_BUDGET)}`,
 );

@@ -7,6 +7,18 @@ import { serverBases } from './settings';
 import { LocalStore } from './store';
 // The sanitiser behind rich text outweighs a screen's share of the budget: it ships with the core.
 import './rich-text';
+// Pieces most screens load: in the core they cost one fetch instead of one each.
+import './api/shape';
+import './api/define';
+import './api/user';
+import './numbers';
+import './money';
+import './image-url';
+import './single-flight';
+import './frame/loading';
+import './login-probe';
+import './login';
+import './zone-profile';
 import { loadScreen } from '../pages';
 
 /** The host's connector; the launch page can start before the host's script has run. */

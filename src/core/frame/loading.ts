@@ -22,7 +22,12 @@ export const loadw = (page: Page) => {
   if (box) box.hidden = false;
 };
 
+/** The mark the bench reads: when a screen first hid the overlay over a drawn reply. */
+export const FIRST_DRAWN = 'mvn-first-drawn';
+
 export const loadh = (page: Page) => {
   const box = overlayOf(page);
   if (box) box.hidden = true;
+  const perf = page.root.defaultView?.performance;
+  if (perf && perf.getEntriesByName(FIRST_DRAWN).length === 0) perf.mark(FIRST_DRAWN);
 };
