@@ -65,7 +65,7 @@ describe('goods details journey', () => {
     await panel.locator('.icon-jia').click();
     expect(await panel.locator('.moneyj').textContent()).toBe('678.00');
     expect(await panel.locator('.specifications_text_color').textContent()).toBe('选择升级款/50ml/简装');
-    await phone.screenshot('spec-panel');
+    await phone.screenshot('option-panel');
     await panel.locator('.specifications_footer_red').click();
     await expect.poll(() => phone.dialogTexts('toast')).toContain('加入购物车成功');
     const sent = (await phone.control.requests()).filter((r) => r.name === 'car/add_car');

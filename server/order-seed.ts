@@ -15,7 +15,7 @@ interface SeedOrder {
   readonly who: MemberType;
   readonly zone: OrderLine['zone'];
   readonly g_id: number;
-  /** Option ids as the spec panel joins them. */
+  /** Option ids as the option panel joins them. */
   readonly ids: string;
   readonly nums: number;
   readonly status: number;

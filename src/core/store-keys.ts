@@ -104,7 +104,7 @@ export const storeKeys = {
 
   // GoodsDetailsHandoff: the goods that goods details shows
   g_id: key<Id>('GoodsDetailsHandoff'),
-  // GoodsDetailsHandoff: a cart row's options (ids joined by ",") and picture, preset in the spec panel
+  // GoodsDetailsHandoff: a cart row's options (ids joined by ",") and picture, preset in the option panel
   ids: key<string>('GoodsDetailsHandoff'),
   idimg: key<string>('GoodsDetailsHandoff'),
   // GoodsDetailsHandoff: the store whose shop front goods details opens

@@ -1,4 +1,4 @@
-// What the taps of goods details carry out: the favourite, the store's chat, the cart item, and the spec
+// What the taps of goods details carry out: the favourite, the store's chat, the cart item, and the option
 // panel's add to cart and buy now. Loaded on the first such tap, so the screen opens without it.
 import { addCar } from '../core/api/car';
 import type { ParamValue } from '../core/api/define';
@@ -11,7 +11,7 @@ import type { Page } from '../core/page';
 import type { StoreKey } from '../core/store-keys';
 import type { PagePath } from '../pages';
 import { loadChatWidget, openChat } from '../shell/service-chat';
-import { chosenIds, figures, quantityText } from './spec-panel';
+import { chosenIds, figures, quantityText } from './option-panel';
 
 /** The chat opens this long after its loader was added. */
 export const CHAT_OPEN_MS = 1500;

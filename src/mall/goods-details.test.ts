@@ -301,7 +301,7 @@ describe('goods details: the store chat', () => {
   });
 });
 
-describe('spec panel', () => {
+describe('option panel', () => {
   it('builds the picture group first, then the others, each with its first option chosen', async () => {
     const m = await open({}, { ready: false });
     expect(m.text('.specifications_text_color')).toBe('选择尺码');
@@ -421,7 +421,7 @@ describe('spec panel', () => {
   });
 });
 
-describe('spec panel: add to cart', () => {
+describe('option panel: add to cart', () => {
   it('sends the choice, the quantity text and the unit figures; success removes MVNStock', async () => {
     const m = await open({ 'car/add_car': { code: 1, msg: '成功' } });
     await m.tap('.icon-jia');
@@ -472,7 +472,7 @@ describe('spec panel: add to cart', () => {
   });
 });
 
-describe('spec panel: buy now', () => {
+describe('option panel: buy now', () => {
   const probeOk = { 'user/user_center': { code: 1, data: { type: 1 } } };
 
   it('writes the hand-off keys in order and replaces the page with the buy-now confirmation', async () => {

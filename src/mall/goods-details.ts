@@ -1,5 +1,5 @@
 // Goods details: the slider, the goods pane, the store, the description and the reviews, the favourite,
-// the store's chat, and the spec panel's add to cart and buy now.
+// the store's chat, and the option panel's add to cart and buy now.
 import { html, nothing, render } from 'lit-html';
 import type { DataOf, ParamValue } from '../core/api/define';
 import { goodsClassify, goodsNoclassify } from '../core/api/area';
@@ -23,7 +23,7 @@ import {
   specPanelKit,
   specPanelStyle,
   type SpecOption,
-} from './spec-panel';
+} from './option-panel';
 import type { GoodsTaps } from './goods-actions';
 import goodsDetailsStyle from './goods-details.css?inline';
 

@@ -1,4 +1,4 @@
-// The spec panel kit (`js/shangpinxiangqing`): the sheet over a goods details screen in which one option
+// The option panel kit (`js/shangpinxiangqing`): the sheet over a goods details screen in which one option
 // of each spec group and the quantity are chosen. The kit opens and closes the sheet, takes the chip and
 // quantity taps and recomputes the figures; each screen builds the groups and carries out its buttons.
 // Everything the kit keeps lives in the panel's markup, so every goods details screen can share it.
@@ -9,7 +9,7 @@ import { imageUrl } from '../core/image-url';
 import { Money } from '../core/money';
 import { leadingNumber, sameWhole, wholeNumber } from '../core/numbers';
 import { defineScript } from '../core/page';
-import specPanelStyle from './spec-panel.css?inline';
+import specPanelStyle from './option-panel.css?inline';
 
 export { specPanelStyle };
 
