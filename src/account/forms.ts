@@ -1,4 +1,17 @@
 // What the login, registration and recovery forms share: their boxes' habits.
+import { html } from 'lit-html';
+import { codeControl } from '../core/sms-countdown';
+
+/** The phone box and the SMS-code box with its get-code control, as registration and recovery ask them. */
+export const phoneAndCodeFields = () => html`
+  <div class="mv-field">
+    <input id="mv-phone" type="tel" maxlength="11" placeholder="请输入手机号" autocomplete="tel" />
+  </div>
+  <div class="mv-field">
+    <input id="mv-code" type="tel" maxlength="6" placeholder="请输入验证码" autocomplete="one-time-code" />
+    ${codeControl('codesent')}
+  </div>
+`;
 
 /** Keeps only digits in the box after every key-up and every paste (and any other input). */
 export function digitsOnly(box: HTMLInputElement): void {

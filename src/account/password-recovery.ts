@@ -6,8 +6,8 @@ import { storeLogin, usablePair } from '../core/login';
 import { sameWhole } from '../core/numbers';
 import { definePage, type Page } from '../core/page';
 import { singleFlight } from '../core/single-flight';
-import { codeControl, isCodeText, smsCodeCountdown } from '../core/sms-countdown';
-import { box, onEnter } from './forms';
+import { isCodeText, smsCodeCountdown } from '../core/sms-countdown';
+import { box, onEnter, phoneAndCodeFields } from './forms';
 import css from './account.css?inline';
 
 function passwordRecovery(page: Page) {
@@ -55,19 +55,7 @@ export default definePage({
   view: () => html`
     ${header('忘记密码')}
     <main class="mv-content mv-account">
-      <div class="mv-field">
-        <input id="mv-phone" type="tel" maxlength="11" placeholder="请输入手机号" autocomplete="tel" />
-      </div>
-      <div class="mv-field">
-        <input
-          id="mv-code"
-          type="tel"
-          maxlength="6"
-          placeholder="请输入验证码"
-          autocomplete="one-time-code"
-        />
-        ${codeControl('codesent')}
-      </div>
+      ${phoneAndCodeFields()}
       <div class="mv-field">
         <input id="mv-password" type="password" placeholder="请输入新密码" autocomplete="new-password" />
       </div>

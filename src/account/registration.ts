@@ -5,8 +5,8 @@ import { header } from '../core/frame/header';
 import { isMobileNumber, sameWhole } from '../core/numbers';
 import { definePage, type Page } from '../core/page';
 import { singleFlight } from '../core/single-flight';
-import { codeControl, isCodeText, smsCodeCountdown } from '../core/sms-countdown';
-import { box, digitsOnly, onEnter } from './forms';
+import { isCodeText, smsCodeCountdown } from '../core/sms-countdown';
+import { box, digitsOnly, onEnter, phoneAndCodeFields } from './forms';
 import css from './account.css?inline';
 
 function registration(page: Page) {
@@ -72,19 +72,7 @@ export default definePage({
   view: () => html`
     ${header('注册')}
     <main class="mv-content mv-account">
-      <div class="mv-field">
-        <input id="mv-phone" type="tel" maxlength="11" placeholder="请输入手机号" autocomplete="tel" />
-      </div>
-      <div class="mv-field">
-        <input
-          id="mv-code"
-          type="tel"
-          maxlength="6"
-          placeholder="请输入验证码"
-          autocomplete="one-time-code"
-        />
-        ${codeControl('codesent')}
-      </div>
+      ${phoneAndCodeFields()}
       <div class="mv-field">
         <input id="mv-password" type="password" placeholder="请输入密码" autocomplete="new-password" />
       </div>
