@@ -4,6 +4,9 @@ import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
 
+/** How long the windows must stay unchanged for waitReady to return. */
+const STABLE_MS = 300;
+
 export interface Snapshot {
   windows: { id: string; history: string[]; ready: boolean }[];
   dialogs: { kind: string; text: string; title?: string; buttons?: string[]; window?: string }[];
@@ -100,14 +103,23 @@ export class Phone {
     );
   }
 
-  /** Waits until every window's page has loaded. */
+  /**
+   * Waits until every window's page has loaded and the windows stay as they are for a moment, so that a
+   * move a tap has just started (a screen module still loading, a reply on its way) is waited for too.
+   */
   async waitReady(): Promise<Snapshot> {
-    await this.page.waitForFunction(() => {
-      const rt = (window as unknown as { runtime?: { snapshot(): Snapshot } }).runtime;
-      const s = rt?.snapshot();
-      return !!s && s.windows.length > 0 && s.windows.every((w) => w.ready);
-    });
-    return this.snapshot();
+    const windows = (s: Snapshot) => JSON.stringify(s.windows);
+    for (;;) {
+      await this.page.waitForFunction(() => {
+        const rt = (window as unknown as { runtime?: { snapshot(): Snapshot } }).runtime;
+        const s = rt?.snapshot();
+        return !!s && s.windows.length > 0 && s.windows.every((w) => w.ready);
+      });
+      const before = await this.snapshot();
+      await this.page.waitForTimeout(STABLE_MS);
+      const after = await this.snapshot();
+      if (windows(before) === windows(after) && after.windows.every((w) => w.ready)) return after;
+    }
   }
 
   async openWindow(path: string): Promise<void> {
