@@ -227,4 +227,16 @@ describe('the pull-up gesture', () => {
     touch('touchmove', 250);
     expect(s.asked).toEqual([1, 2, 3]);
   });
+
+  it('a list whose foot has left the document pages no more', async () => {
+    const s = server();
+    const scroller = document.createElement('div');
+    const ownFoot = document.createElement('div');
+    document.body.append(scroller, ownFoot);
+    codeEndPaging({ foot: ownFoot, scroller, start: 1, request: s.request, append: () => {} });
+    Object.defineProperty(scroller, 'scrollHeight', { get: () => 0 });
+    ownFoot.remove();
+    scroller.dispatchEvent(new Event('scroll'));
+    expect(s.asked).toEqual([]);
+  });
 });

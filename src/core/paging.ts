@@ -98,7 +98,8 @@ export function pullUp(
       show('idle');
     },
   };
-  watchPulls(foot.ownerDocument, options.scroller, () => handle.pull());
+  // A list whose foot has left the document (its page was replaced in a test's shared document) pages no more.
+  watchPulls(foot.ownerDocument, options.scroller, () => foot.isConnected && handle.pull());
   return handle;
 }
 
