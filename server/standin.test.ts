@@ -14,6 +14,7 @@ import { demoPair } from './fixtures';
 import { ok } from './registry';
 import { createRoutes } from './routes';
 import { createStandIn, REFUSED_MSG, startStandIn, type RunningStandIn } from './standin';
+import { useStandIn } from './testing';
 
 // Endpoints that exist only here, to show routing, payment segments and the effect of faults.
 const bump = jsonPost('ApiServer', 'test/bump', ['uid', 'assess_token'], obj({ integral: num }));
@@ -43,10 +44,9 @@ function testRoutes() {
     .route(secret, () => ok('ok'));
 }
 
-let running: RunningStandIn;
+const stand = useStandIn({ routes: testRoutes() }, { reset: false });
+const { api, site } = stand;
 let base: string;
-const api = () => createServerClient('ApiServer', `${base}api/`, fetch);
-const site = () => createServerClient('SiteServer', `${base}site/`, fetch);
 const control = (path: string, method: string, body?: unknown) =>
   fetch(`${base}__control/${path}`, {
     method,
@@ -54,11 +54,9 @@ const control = (path: string, method: string, body?: unknown) =>
   });
 const requests = async () => (await (await control('requests', 'GET')).json()) as LoggedCall[];
 
-beforeAll(async () => {
-  running = await startStandIn({ port: 0, routes: testRoutes() });
-  base = running.url;
+beforeAll(() => {
+  base = stand.running.url;
 });
-afterAll(() => running.close());
 beforeEach(async () => {
   expect((await control('reset', 'POST')).status).toBe(200);
 });
@@ -90,7 +88,7 @@ describe('user/user_center through the client', () => {
   });
 
   it('accepts a pair issued by a login', async () => {
-    const pair = running.standIn.model.login('13800000002', 'demo123');
+    const pair = stand.running.standIn.model.login('13800000002', 'demo123');
     expect(pair?.assess_token).toMatch(/^[0-9a-f]{48}$/);
     const reply = await api().call(userCenter, { uid: pair?.uid, assess_token: pair?.assess_token });
     expect(reply?.data?.type).toBe(2);
@@ -242,7 +240,7 @@ describe('multipart posts', () => {
 describe('faults', () => {
   const arm = async (fault: Record<string, unknown>) =>
     expect((await control('fault', 'POST', fault)).status).toBe(200);
-  const integral = () => running.standIn.model.users.get('10001')?.integral;
+  const integral = () => stand.running.standIn.model.users.get('10001')?.integral;
   afterEach(() => expect(Reflect.get(globalThis, '__pwned')).toBeUndefined());
 
   // Whether the call reaches its handler: the model changes even when the reply is then broken or lost.
@@ -325,12 +323,12 @@ describe('test control', () => {
   });
 
   it('reset reseeds the model and clears faults and the log', async () => {
-    const pair = running.standIn.model.login('13800000001', 'demo123');
+    const pair = stand.running.standIn.model.login('13800000001', 'demo123');
     await api().call(bump, demoPair(1));
     await control('fault', 'POST', { endpoint: '*', kind: 'network' });
     await control('reset', 'POST');
-    expect(running.standIn.model.users.get('10001')?.integral).toBe(2000);
-    expect(running.standIn.model.authenticate(pair?.uid, pair?.assess_token)).toBeUndefined();
+    expect(stand.running.standIn.model.users.get('10001')?.integral).toBe(2000);
+    expect(stand.running.standIn.model.authenticate(pair?.uid, pair?.assess_token)).toBeUndefined();
     expect(await requests()).toEqual([]);
     expect((await api().call(userCenter, demoPair(1)))?.code).toBe(1);
   });

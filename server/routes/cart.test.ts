@@ -1,19 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServerClient } from '../../src/core/api/client';
+import { describe, expect, it } from 'vitest';
 import { addCar, addOrder, carNum, deleteCar, shoppingCar } from '../../src/core/api/car';
 import { facialAddOrder, facialShoppingCar } from '../../src/core/api/facial';
 import { demoPair } from '../fixtures';
-import { startStandIn, type RunningStandIn } from '../standin';
+import { useStandIn } from '../testing';
 
-let running: RunningStandIn;
-const api = () => createServerClient('ApiServer', `${running.url}api/`, fetch);
-
-beforeAll(async () => {
-  running = await startStandIn({ port: 0 });
-});
-afterAll(() => running.close());
-beforeEach(() => running.standIn.reset());
+const stand = useStandIn();
+const { api } = stand;
 
 const lin = demoPair(0); // 普通会员, zone member, 120 points
 const zhou = demoPair(1); // 正式会员, zone member, 2000 points
@@ -97,7 +90,7 @@ describe('stand-in cart', () => {
     ['more points than the user holds (17 × 50 > 860)', '1', '18', zhou, '对不起您积分不足'],
   ])('saves nothing for %s', async (_, car_ids, nums, pair, msg) => {
     // Fewer points than the seeded 2000, which the stock of this line cannot exceed.
-    running.standIn.model.users.get('10001')!.integral = 860;
+    stand.running.standIn.model.users.get('10001')!.integral = 860;
     const reply = await counts(pair, car_ids, nums);
     expect([reply?.code, reply?.msg]).toEqual([0, msg]);
     expect((await lines(zhou)).map((l) => l.num)).toEqual([2]);
@@ -110,7 +103,7 @@ describe('stand-in cart', () => {
     expect(reply?.code).toBe(1);
     const orderNum = String(reply?.data);
     expect((await lines(zhou)).map((l) => l.id)).toEqual([2]);
-    const orders = running.standIn.model.orders.byNumber(orderNum);
+    const orders = stand.running.standIn.model.orders.byNumber(orderNum);
     expect(
       orders.map((o) => [o.uid, o.address, o.line?.g_id, o.line?.nums, o.line?.unitCents, o.line?.status]),
     ).toEqual([
@@ -138,22 +131,22 @@ describe('stand-in cart', () => {
     const reply = await api().call(endpoint, { ...pair, ids });
     expect([reply?.code, reply?.msg]).toEqual([0, msg]);
     expect(await lines(zhou)).toHaveLength(1);
-    expect([...running.standIn.model.orders.byNumber('8000000001')]).toEqual([]);
+    expect([...stand.running.standIn.model.orders.byNumber('8000000001')]).toEqual([]);
   });
 
   it('refuses an order whose points the user cannot cover, and one above the stock', async () => {
     await add(zhou, '4', '401', '1'); // 3000 points
     expect((await api().call(addOrder, { ...zhou, ids: '2' }))?.msg).toBe('对不起您积分不足');
-    running.standIn.model.catalogue.goods.get(3)!.num = 1;
+    stand.running.standIn.model.catalogue.goods.get(3)!.num = 1;
     expect((await api().call(addOrder, { ...zhou, ids: '1' }))?.msg).toBe('库存不足');
-    expect(running.standIn.model.orders.byNumber('8000000001')).toEqual([]);
+    expect(stand.running.standIn.model.orders.byNumber('8000000001')).toEqual([]);
   });
 
   it('makes the zone’s cart orders from zone lines for a zone member', async () => {
     await add(lin, '8', '801', '2');
     const reply = await api().call(facialAddOrder, { ...lin, ids: '2' });
     expect(reply?.code).toBe(1);
-    const [order] = running.standIn.model.orders.byNumber(String(reply?.data));
+    const [order] = stand.running.standIn.model.orders.byNumber(String(reply?.data));
     expect(order?.line).toMatchObject({ zone: 'mask', g_id: 8, nums: 2, unitCents: 9900, unitIntegral: 40 });
     expect(await zoneLines(lin)).toEqual([]);
   });

@@ -1,21 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServerClient } from '../../src/core/api/client';
+import { describe, expect, it } from 'vitest';
 import { addOrder, carOrder } from '../../src/core/api/car';
 import { integralPayOnce } from '../../src/core/api/integral';
 import { orderDetail, siteOrderDetail, siteUpdateNumAddress } from '../../src/core/api/user';
 import { demoPair } from '../fixtures';
-import { startStandIn, type RunningStandIn } from '../standin';
+import { useStandIn } from '../testing';
 
-let running: RunningStandIn;
-const api = () => createServerClient('ApiServer', `${running.url}api/`, fetch);
-const site = () => createServerClient('SiteServer', `${running.url}site/`, fetch);
-
-beforeAll(async () => {
-  running = await startStandIn({ port: 0 });
-});
-afterAll(() => running.close());
-beforeEach(() => running.standIn.reset());
+const stand = useStandIn();
+const { api, site } = stand;
 
 const zhou = demoPair(1); // 正式会员 with a cart line of goods 3 (2 × 89.90, 50 points each), addresses 102 and 103
 const lin = demoPair(0); // address 101
@@ -65,7 +57,7 @@ describe('stand-in order confirmations', () => {
   });
 
   it('serves one order on both servers to its owner only', async () => {
-    const [made] = running.standIn.model.orders.byNumber(await checkout());
+    const [made] = stand.running.standIn.model.orders.byNumber(await checkout());
     const order_id = String(made!.id);
     const fromApi = await api().call(orderDetail, { ...zhou, order_id });
     const fromSite = await site().call(siteOrderDetail, { ...zhou, order_id });
@@ -90,13 +82,13 @@ describe('stand-in order confirmations', () => {
       const refused = await redeem(over);
       expect([refused?.code, refused?.msg]).toEqual([0, msg]);
     }
-    const user = running.standIn.model.users.get(zhou.uid)!;
+    const user = stand.running.standIn.model.users.get(zhou.uid)!;
     user.integral = 700;
     const done = await redeem({});
     expect([done?.code, done?.msg]).toEqual([1, '兑换成功']);
     expect(user.integral).toBe(200);
     expect((await redeem({}))?.msg).toBe('积分不足');
-    const [newest] = running.standIn.model.orders.listOf(zhou.uid, 'main');
+    const [newest] = stand.running.standIn.model.orders.listOf(zhou.uid, 'main');
     const order = await site().call(siteOrderDetail, { ...zhou, order_id: String(newest!.id) });
     expect(order?.data).toMatchObject({
       address: { username: '周明轩', address: '科技园路8号' },

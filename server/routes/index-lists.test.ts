@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServerClient } from '../../src/core/api/client';
+import { describe, expect, it } from 'vitest';
 import {
   categoryBrands,
   categorySearch,
@@ -10,15 +9,10 @@ import {
   jmpGoods,
   medicalSearch,
 } from '../../src/core/api/index';
-import { startStandIn, type RunningStandIn } from '../standin';
+import { useStandIn } from '../testing';
 
-let running: RunningStandIn;
-const api = () => createServerClient('ApiServer', `${running.url}api/`, fetch);
-
-beforeAll(async () => {
-  running = await startStandIn({ port: 0 });
-});
-afterAll(() => running.close());
+const stand = useStandIn({}, { reset: false });
+const { api } = stand;
 
 const ids = (goods: unknown) => (goods as { id: number }[]).map((g) => g.id);
 
@@ -39,9 +33,11 @@ describe('search and brand lists on the stand-in', () => {
   });
 
   it('sends the request without page when the list leaves it out', async () => {
-    await fetch(`${running.url}__control/requests`, { method: 'DELETE' });
+    await fetch(`${stand.running.url}__control/requests`, { method: 'DELETE' });
     await api().call(goodsSearch, { search: '霜', condition: '0', sort: '0', page: undefined });
-    const log = (await (await fetch(`${running.url}__control/requests`)).json()) as { params: object }[];
+    const log = (await (await fetch(`${stand.running.url}__control/requests`)).json()) as {
+      params: object;
+    }[];
     expect(log.map((c) => c.params)).toEqual([{ search: '霜', condition: '0', sort: '0' }]);
   });
 

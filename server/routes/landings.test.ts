@@ -1,21 +1,14 @@
 // @vitest-environment node
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServerClient } from '../../src/core/api/client';
+import { describe, expect, it } from 'vitest';
 import { fixArea } from '../../src/core/api/area';
 import { indexSelect, indexShuffling, medicalUndershuffling } from '../../src/core/api/index';
 import { Catalogue } from '../catalogue';
 import { landings, medicalStrip } from '../landings';
-import { startStandIn, type RunningStandIn } from '../standin';
+import { useStandIn } from '../testing';
 
-let running: RunningStandIn;
-const api = () => createServerClient('ApiServer', `${running.url}api/`, fetch);
-
-beforeAll(async () => {
-  running = await startStandIn({ port: 0 });
-});
-afterAll(() => running.close());
+const { api } = useStandIn({}, { reset: false });
 
 type Row = Record<string, unknown>;
 

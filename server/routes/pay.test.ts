@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServerClient } from '../../src/core/api/client';
+import { describe, expect, it } from 'vitest';
 import type { Segment } from '../../src/core/api/define';
 import {
   alipayPay,
@@ -12,17 +11,11 @@ import {
 } from '../../src/core/api/pay';
 import { demoPair } from '../fixtures';
 import { NOTIFY_PATH } from '../payments';
-import { startStandIn, type RunningStandIn } from '../standin';
+import { useStandIn } from '../testing';
 
-let running: RunningStandIn;
-const site = () => createServerClient('SiteServer', `${running.url}site/`, fetch);
-const model = () => running.standIn.model;
-
-beforeAll(async () => {
-  running = await startStandIn({ port: 0 });
-});
-afterAll(() => running.close());
-beforeEach(() => running.standIn.reset());
+const stand = useStandIn();
+const { site } = stand;
+const model = () => stand.running.standIn.model;
 
 const zhou = demoPair(1); // balance 500.00, pay password 135790, 2000 points
 const lin = demoPair(0); // no balance, no pay password
@@ -52,7 +45,7 @@ function cartOrder(zone: 'main' | 'mask' = 'main', nums = 1) {
 }
 
 const notify = (orderString: string) =>
-  fetch(`${running.url}${NOTIFY_PATH.slice(1)}`, { method: 'POST', body: orderString });
+  fetch(`${stand.running.url}${NOTIFY_PATH.slice(1)}`, { method: 'POST', body: orderString });
 
 const buyNow = (goods_id: string, ids: string, pswd: string, pair = zhou) => ({
   ...pair,
@@ -160,7 +153,7 @@ describe('payment orders on the stand-in', () => {
       ['alipay/pay', undefined, 'refused'],
       ['alipay/pay', 'balance', 'paid'],
     ]);
-    const logged = running.standIn.requests.filter((r) => r.name === 'alipay/pay');
+    const logged = stand.running.standIn.requests.filter((r) => r.name === 'alipay/pay');
     expect(logged).toHaveLength(3);
     expect(JSON.stringify(logged)).not.toMatch(/123123|135790/);
   });

@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServerClient } from '../../src/core/api/client';
+import { describe, expect, it } from 'vitest';
 import {
   addressList,
   deleteAddress,
@@ -11,17 +10,10 @@ import {
   updateNumAddress,
 } from '../../src/core/api/user';
 import { demoPair } from '../fixtures';
-import { startStandIn, type RunningStandIn } from '../standin';
+import { useStandIn } from '../testing';
 
-let running: RunningStandIn;
-const api = () => createServerClient('ApiServer', `${running.url}api/`, fetch);
-const site = () => createServerClient('SiteServer', `${running.url}site/`, fetch);
-
-beforeAll(async () => {
-  running = await startStandIn({ port: 0 });
-});
-afterAll(() => running.close());
-beforeEach(() => running.standIn.reset());
+const stand = useStandIn();
+const { api, site } = stand;
 
 const zhou = demoPair(1);
 const lin = demoPair(0);
@@ -105,7 +97,7 @@ describe('attaching an address to an order', () => {
     });
 
   it('attaches to every order of a cart order number, or to one order by id, for their owner', async () => {
-    const { orders } = running.standIn.model;
+    const { orders } = stand.running.standIn.model;
     const cart = [orders.add('10001', 'C1'), orders.add('10001', 'C1')];
     const single = orders.add('10001', 'C2');
     expect(
@@ -126,7 +118,7 @@ describe('attaching an address to an order', () => {
   });
 
   it('refuses another user’s order or address, and changes nothing', async () => {
-    const { orders } = running.standIn.model;
+    const { orders } = stand.running.standIn.model;
     const theirs = orders.add('10000', 'L1');
     expect((await attach(zhou, '103', { order_id: String(theirs.id), is_car: '0' }))?.code).toBe(0);
     expect((await attach(zhou, '103', { order_num: 'L1', is_car: '1' }))?.code).toBe(0);

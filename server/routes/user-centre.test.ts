@@ -1,21 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServerClient } from '../../src/core/api/client';
+import { describe, expect, it } from 'vitest';
 import { kefu } from '../../src/core/api/index';
 import { getIntegral } from '../../src/core/api/integral';
 import { verifyApy, verifyStatus } from '../../src/core/api/user';
 import { demoPair } from '../fixtures';
 import type { MemberType } from '../model';
-import { startStandIn, type RunningStandIn } from '../standin';
+import { useStandIn } from '../testing';
 
-let running: RunningStandIn;
-const api = () => createServerClient('ApiServer', `${running.url}api/`, fetch);
-const site = () => createServerClient('SiteServer', `${running.url}site/`, fetch);
-
-beforeAll(async () => {
-  running = await startStandIn({ port: 0 });
-});
-afterAll(() => running.close());
+const stand = useStandIn({}, { reset: false });
+const { api, site } = stand;
 
 describe("the user centre's endpoints on the stand-in", () => {
   it.each([
@@ -59,7 +52,7 @@ describe("the user centre's endpoints on the stand-in", () => {
 
   it('kefu gives the address of a loader it serves, which defines ib_wopen', async () => {
     const reply = await api().call(kefu, { s_id: 0 });
-    expect(reply?.data).toBe(`${running.url}api/kefu/ib.js`);
+    expect(reply?.data).toBe(`${stand.running.url}api/kefu/ib.js`);
     const res = await fetch(reply?.data ?? '');
     expect(res.headers.get('content-type')).toMatch(/^text\/javascript/);
     expect(await res.text()).toContain('window.ib_wopen = function');

@@ -1,19 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServerClient } from '../../src/core/api/client';
+import { describe, expect, it } from 'vitest';
 import { facialConfirm, facialOrders } from '../../src/core/api/facial';
 import { cancelOrder, orderDetail, userOrders } from '../../src/core/api/user';
 import { demoPair } from '../fixtures';
-import { startStandIn, type RunningStandIn } from '../standin';
+import { useStandIn } from '../testing';
 
-let running: RunningStandIn;
-const api = () => createServerClient('ApiServer', `${running.url}api/`, fetch);
-
-beforeAll(async () => {
-  running = await startStandIn({ port: 0 });
-});
-afterAll(() => running.close());
-beforeEach(() => running.standIn.reset());
+const { api } = useStandIn();
 
 const lin = demoPair(0);
 const zhou = demoPair(1);
