@@ -38,7 +38,7 @@ export const emailStepPage = (step: EmailStep): PageDefinition =>
             autocomplete="email"
           />
         </div>
-        <button type="button" class="mv-paypw-submit mv-paypw-next">下一步</button>
+        <button type="button" class="mv-submit mv-paypw-next">下一步</button>
       </main>
     `,
     style: css,

@@ -129,7 +129,7 @@ export const passwordScreenPage = (screen: PasswordScreen): PageDefinition =>
             autocomplete="new-password"
           />
         </div>
-        <button type="button" class="mv-paypw-submit mv-paypw-done">完成</button>
+        <button type="button" class="mv-submit mv-paypw-done">完成</button>
       </main>
     `,
     style: css,
