@@ -11,6 +11,7 @@ export interface Snapshot {
   windows: { id: string; history: string[]; ready: boolean }[];
   dialogs: { kind: string; text: string; title?: string; buttons?: string[]; window?: string }[];
   payments: { channel: string; order: string; outcome: string }[];
+  installs: { id: string; version: { name: string; code: string }; verified: boolean; window: string }[];
   errors: { window: string; message: string }[];
   timings: { window: string; path: string; openedAt: number; loadedAt: number }[];
 }
@@ -37,6 +38,9 @@ export class Control {
   reset = () => this.send('POST', 'reset');
   fault = (f: Fault) => this.send('POST', 'fault', f);
   clearFaults = () => this.send('DELETE', 'fault');
+  /** How the app package is served: `variant` good, tampered, other-app, other-key or missing. */
+  releasePackage = (settings: { variant?: string; chunkMs?: number }) =>
+    this.send('POST', 'package', settings);
   requests = (): Promise<{ server: string; kind: string; name: string; params: Record<string, string> }[]> =>
     this.send('GET', 'requests');
 }

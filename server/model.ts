@@ -67,6 +67,8 @@ export class Model {
   readonly bankCards = new BankCards();
   readonly catalogue = new Catalogue();
   readonly payments = new PaymentBook();
+  /** The feedback texts received, oldest first. */
+  readonly feedback: { uid: string; content: string }[] = [];
   private nextUid = 0;
 
   constructor() {
@@ -83,6 +85,7 @@ export class Model {
     this.bankCards.reset();
     this.catalogue.reset();
     this.payments.reset();
+    this.feedback.length = 0;
     seedOrders(this);
   }
 

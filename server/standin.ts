@@ -13,6 +13,7 @@ import {
   readBody,
   type Fields,
 } from './body';
+import { PACKAGE_FILE, Release } from './app-release';
 import { CHAT_LOADER, CHAT_LOADER_PATH } from './chat-loader';
 import { Faults, isLoopback, maskFields, masked, parseFault, type Fault, type LoggedCall } from './control';
 import { IMAGE_TYPES, SITE_TYPES, lookup, sendFile } from './files';
@@ -42,6 +43,8 @@ export interface StandIn {
   readonly faults: Faults;
   /** Calls received since the last reset, oldest first. */
   readonly requests: readonly LoggedCall[];
+  /** The app package it serves, and how. */
+  readonly release: Release;
   /** Reseeds the model and clears faults and the request log. */
   reset(): void;
 }
@@ -71,6 +74,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const model = new Model();
   const faults = new Faults();
   const log: LoggedCall[] = [];
+  const release = new Release();
 
   function send(
     res: ServerResponse,
@@ -262,12 +266,22 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     }
     if (what === 'fault' && method === 'GET') return sendJson(res, 200, faults.list());
     if (what === 'requests' && method === 'GET') return sendJson(res, 200, log);
+    if (what === 'package' && method === 'GET') return sendJson(res, 200, release.settings);
+    if (what === 'package' && method === 'POST') {
+      try {
+        release.configure(JSON.parse((await readBody(req, 4096)).toString('utf8')));
+      } catch (e) {
+        if (e instanceof BodyError) throw e;
+        throw new HttpError(400, e instanceof Error ? e.message : 'bad package settings');
+      }
+      return sendJson(res, 200, release.settings);
+    }
     if (what === 'requests' && method === 'DELETE') {
       log.length = 0;
       return sendJson(res, 200, { ok: true });
     }
     throw new HttpError(
-      ['reset', 'fault', 'requests'].includes(what) ? 405 : 404,
+      ['reset', 'fault', 'requests', 'package'].includes(what) ? 405 : 404,
       `no control ${method} ${what}`,
     );
   }
@@ -306,6 +320,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (m) {
       const server = SERVER_PREFIX[m[1] as string] as ServerName;
       const rest = m[2] as string;
+      if (server === 'ApiServer' && rest === `upload/${PACKAGE_FILE}`) {
+        if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405, 'GET only');
+        if (!(await release.send(req, res))) throw new HttpError(404, 'not found');
+        return;
+      }
       if (server === 'ApiServer' && rest.startsWith('upload/'))
         return file(req, res, uploadDir, rest.slice('upload/'.length), true);
       if (server === 'ApiServer' && rest === CHAT_LOADER_PATH && req.method === 'GET')
@@ -325,6 +344,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   function reset() {
     model.reset();
+    release.reset();
     faults.clear();
     log.length = 0;
   }
@@ -333,6 +353,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     model,
     faults,
     requests: log,
+    release,
     reset,
     handle(req, res, next) {
       dispatch(req, res, next).catch((e: unknown) => {

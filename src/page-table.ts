@@ -28,7 +28,7 @@ export const pageTable = {
   'mvn_html_i/mvn_myOrders': 'mall/my-orders',
   'mvn_html_i/mvnqk_email': 'payment/pay-password/set-email',
   'mvn_html_i/mvn_WithdrawCash': null,
-  'mvn_html_i/mvn_mycollections': null,
+  'mvn_html_i/mvn_mycollections': 'account/favourites',
   'jfzq/jifzqindexs': null,
   'mvn_html_i/barcode_scan': null,
   'mvn_html_i/mvn_setting': null,
@@ -40,7 +40,8 @@ export const pageTable = {
   'yymry/myscDm': null,
   'yymry/ymscDm': null,
   'mvn_html_i/mvn_Successgy': null,
-  'mvn_html_i/qkmore': null,
+  'mvn_html_i/qkmore': 'shell/centre-more',
+  'mvn_html_i/mvn_Suggestions': 'account/feedback',
 
   // Shipping addresses
   'mvn_html_i/mvn_Address_Edit': 'account/address-order-list',

@@ -12,6 +12,7 @@ import { loginRoutes } from './login';
 import { payPasswordRoutes } from './pay-password';
 import { payRoutes } from './pay';
 import { userRoutes } from './user';
+import { userMoreRoutes } from './user-more';
 import { userOrderRoutes } from './user-orders';
 
 const controllers: readonly ((r: Registry) => void)[] = [
@@ -29,6 +30,7 @@ const controllers: readonly ((r: Registry) => void)[] = [
   userOrderRoutes,
   payRoutes,
   landingRoutes,
+  userMoreRoutes,
 ];
 
 export function createRoutes(): Registry {

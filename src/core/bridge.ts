@@ -1,5 +1,6 @@
 // The native bridge as a page sees it. The browser host implements it (src/runtime); a native
 // runtime would implement the same interface. Tests use a fake (src/testing).
+import type { AppServices } from './app-services';
 
 export interface OpenOptions {
   /** Window id; defaults to the page's name (its last path part). */
@@ -27,7 +28,7 @@ export interface WaitingHandle {
   close(): void;
 }
 
-export interface Bridge {
+export interface Bridge extends AppServices {
   /** The emulated phone's user agent. */
   readonly userAgent: string;
 

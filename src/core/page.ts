@@ -1,5 +1,6 @@
 // The Page handle: the one way a screen's scripts reach the store, the servers, the runtime and the phone.
 import type { TemplateResult } from 'lit-html';
+import { appServicesOf, type AppServices } from './app-services';
 import type { Bridge, OpenOptions, PayChannel, WaitingHandle } from './bridge';
 import type { ServerClient } from './api/client';
 import type { LocalStore } from './store';
@@ -30,7 +31,7 @@ export interface Ui {
   plainAlert(text: string): void;
 }
 
-export interface Phone {
+export interface Phone extends AppServices {
   readonly userAgent: string;
   nativeAlert(text: string, title?: string): Promise<void>;
   nativeConfirm(text: string, title: string, buttons: readonly string[]): Promise<number>;
@@ -130,6 +131,7 @@ export function createPage(def: PageDefinition, env: PageEnv): Page {
     plainAlert: (t) => bridge.plainAlert(t),
   };
   const phone: Phone = {
+    ...appServicesOf(bridge),
     userAgent: bridge.userAgent,
     nativeAlert: (t, title) => bridge.nativeAlert(t, title),
     nativeConfirm: (t, title, buttons) => bridge.nativeConfirm(t, title, buttons),

@@ -2,6 +2,7 @@
 import type { Bridge, HostConnector, OpenOptions } from '../core/bridge';
 import type { Dialogs } from './dialogs';
 import type { Payments } from './payment';
+import type { PhoneApp } from './phone-app';
 import type { AppWindow, PageSession, WindowStack } from './windows';
 
 export interface ErrorRecord {
@@ -15,6 +16,7 @@ export interface HostParts {
   payments: Payments;
   errors: ErrorRecord[];
   userAgent: string;
+  app: PhoneApp;
 }
 
 /** The frame's own constructors, so that what a page gets back belongs to its realm. */
@@ -49,7 +51,7 @@ function openOptions(options: OpenOptions | undefined): OpenOptions {
 }
 
 export function createConnector(parts: HostParts): HostConnector {
-  const { stack, dialogs, payments, errors, userAgent } = parts;
+  const { stack, dialogs, payments, errors, userAgent, app } = parts;
 
   return {
     connect(frameWindow: Window): Bridge {
@@ -85,6 +87,7 @@ export function createConnector(parts: HostParts): HostConnector {
       });
 
     return {
+      ...app.servicesFor(() => win.id, settle),
       userAgent,
       open: (path, options) => void stack.open(String(path), openOptions(options), win),
       replace: (path) => stack.replace(win, String(path)),

@@ -2,6 +2,7 @@
 import type { ErrorRecord } from './connector';
 import type { DialogRecord, Dialogs } from './dialogs';
 import type { PaymentRecord, Payments } from './payment';
+import type { InstallRecord, PhoneApp } from './phone-app';
 import type { WindowStack } from './windows';
 
 export interface RuntimeSnapshot {
@@ -9,6 +10,8 @@ export interface RuntimeSnapshot {
   windows: { id: string; history: string[]; ready: boolean }[];
   dialogs: DialogRecord[];
   payments: PaymentRecord[];
+  /** Updates the installer verified and installed. */
+  installs: InstallRecord[];
   errors: ErrorRecord[];
   timings: { window: string; path: string; openedAt: number; loadedAt: number | null }[];
 }
@@ -37,13 +40,14 @@ export interface HookParts {
   stack: WindowStack;
   dialogs: Dialogs;
   payments: Payments;
+  app: PhoneApp;
   errors: ErrorRecord[];
   origin: string;
   base: string;
 }
 
 export function createRuntimeHook(parts: HookParts): RuntimeHook {
-  const { stack, dialogs, payments, errors } = parts;
+  const { stack, dialogs, payments, app, errors } = parts;
   return {
     snapshot: () =>
       structuredClone({
@@ -52,6 +56,7 @@ export function createRuntimeHook(parts: HookParts): RuntimeHook {
           .map((w) => ({ id: w.id, history: [...w.history], ready: w.visit.loadedAt !== null })),
         dialogs: dialogs.records,
         payments: payments.records,
+        installs: app.installs,
         errors,
         timings: stack.visits.map(({ window, path, openedAt, loadedAt }) => ({
           window,

@@ -7,7 +7,9 @@ import { watchEdgeSwipe } from './gesture';
 import { createRuntimeHook } from './hook';
 import { manifest } from './manifest';
 import { Payments } from './payment';
-import { phoneUserAgent } from './user-agent';
+import { INSTALL_REFUSED, INSTALL_REFUSED_TITLE, installedText, PhoneApp } from './phone-app';
+import { releaseKey } from './release-key';
+import { phonePlatform, phoneUserAgent } from './user-agent';
 import { WindowStack } from './windows';
 
 const byId = (id: string): HTMLElement => {
@@ -23,6 +25,16 @@ const edge = byId('edge');
 const errors: ErrorRecord[] = [];
 const dialogs = new Dialogs(dialogsEl);
 const payments = new Payments(dialogsEl);
+const app = new PhoneApp({
+  appId: manifest.id,
+  version: manifest.version,
+  platform: phonePlatform(location.search),
+  releaseKey: releaseKey(),
+  notices: {
+    installed: (version, win) => dialogs.toast('native-toast', installedText(version), win),
+    refused: (win) => void dialogs.alert('native-alert', INSTALL_REFUSED, INSTALL_REFUSED_TITLE, win),
+  },
+});
 
 const stack = new WindowStack(iframeFactory(windowsEl), {
   now: () => performance.now(),
@@ -46,11 +58,13 @@ window.mvnHost = createConnector({
   payments,
   errors,
   userAgent: phoneUserAgent(location.search),
+  app,
 });
 window.runtime = createRuntimeHook({
   stack,
   dialogs,
   payments,
+  app,
   errors,
   origin: location.origin,
   base: location.href,

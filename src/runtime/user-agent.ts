@@ -1,4 +1,5 @@
-// The emulated phone's user agent, chosen by the host page's `?phone=` setting.
+// The emulated phone's user agent and platform, chosen by the host page's `?phone=` setting.
+import type { Platform } from '../core/app-services';
 
 export const androidUserAgent =
   'Mozilla/5.0 (Linux; Android 13; MVN-Phone) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
@@ -6,6 +7,10 @@ export const androidUserAgent =
 export const iphoneUserAgent =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 16_6 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
 
+const isIphone = (search: string) => new URLSearchParams(search).get('phone') === 'iphone';
+
 export function phoneUserAgent(search: string): string {
-  return new URLSearchParams(search).get('phone') === 'iphone' ? iphoneUserAgent : androidUserAgent;
+  return isIphone(search) ? iphoneUserAgent : androidUserAgent;
 }
+
+export const phonePlatform = (search: string): Platform => (isIphone(search) ? 'iOS' : 'Android');

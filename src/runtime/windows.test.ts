@@ -3,7 +3,9 @@ import type { Bridge, WaitingStyle } from '../core/bridge';
 import { createConnector, type ErrorRecord } from './connector';
 import { Dialogs } from './dialogs';
 import { createRuntimeHook } from './hook';
+import { manifest } from './manifest';
 import { Payments } from './payment';
+import { PhoneApp } from './phone-app';
 import { type AppWindow, type FrameView, WindowStack } from './windows';
 
 /** A frame that records what the stack asks of it; each load gives it a new document. */
@@ -94,11 +96,19 @@ function setup(realm: Record<string, unknown> = {}) {
       changed: () => {},
     },
   );
-  const connector = createConnector({ stack, dialogs, payments, errors, userAgent: 'UA' });
+  const app = new PhoneApp({
+    appId: manifest.id,
+    version: manifest.version,
+    platform: 'Android',
+    releaseKey: '',
+    notices: { installed: () => {}, refused: () => {} },
+  });
+  const connector = createConnector({ stack, dialogs, payments, errors, userAgent: 'UA', app });
   const hook = createRuntimeHook({
     stack,
     dialogs,
     payments,
+    app,
     errors,
     origin: 'http://phone',
     base: 'http://phone/',

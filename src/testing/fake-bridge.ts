@@ -1,5 +1,17 @@
 // A bridge that records what a page asks of the runtime, for screen tests.
+import type { DownloadEnd, DownloadJob, InstallOutcome, Platform } from '../core/app-services';
 import type { Bridge, OpenOptions, PayChannel, WaitingHandle } from '../core/bridge';
+
+/** A download the test moves along and ends. */
+export class FakeDownload implements DownloadJob {
+  downloadedSize = 0;
+  totalSize = 0;
+  readonly done: Promise<DownloadEnd>;
+  finish!: (end: DownloadEnd) => void;
+  constructor(readonly url: string) {
+    this.done = new Promise((resolve) => (this.finish = resolve));
+  }
+}
 
 export type Move =
   | { kind: 'open'; path: string; options?: OpenOptions }
@@ -142,6 +154,31 @@ export class FakeBridge implements Bridge {
   }
   loaded() {
     this.isLoaded = true;
+  }
+
+  // App services
+  get platform(): Platform {
+    return /iPhone|iPad/.test(this.userAgent) ? 'iOS' : 'Android';
+  }
+  version = '1.1.2';
+  readonly downloads: FakeDownload[] = [];
+  /** Paths handed to the installer, in order. */
+  readonly installs: string[] = [];
+  /** Outcome of each coming install; a refusal when empty. */
+  readonly installOutcomes: InstallOutcome[] = [];
+  appVersion() {
+    return this.version;
+  }
+  download(url: string) {
+    const job = new FakeDownload(url);
+    this.downloads.push(job);
+    return job;
+  }
+  install(path: string) {
+    this.installs.push(path);
+    const outcome = this.installOutcomes.shift() ?? { installed: false };
+    if (outcome.installed) this.version = outcome.version;
+    return Promise.resolve(outcome);
   }
   reportError(message: string) {
     this.errors.push(message);

@@ -61,3 +61,15 @@ export const obj =
   };
 
 export const nothing: Decoder<undefined> = () => undefined;
+
+/** A list in the order sent, where a row that does not decode stays in place as undefined. */
+export const rowsOf =
+  <T>(row: Decoder<T>): Decoder<(T | undefined)[]> =>
+  (v, at = '') =>
+    list(any)(v, at).map((item, i) => {
+      try {
+        return row(item, `${at}[${i}]`);
+      } catch {
+        return undefined;
+      }
+    });

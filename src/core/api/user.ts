@@ -1,6 +1,6 @@
 // The `user` controller.
 import { jsonpGet } from './define';
-import { any, list, obj, opt, raw, text, type Decoder } from './shape';
+import { any, list, obj, opt, raw, rowsOf, text, type Decoder } from './shape';
 
 /** UserCenterProfile: the data of `user/user_center`, also the login probe. */
 export const userCenter = jsonpGet(
@@ -155,15 +155,7 @@ export const orderCard = obj({
 export type OrderCard = ReturnType<typeof orderCard>;
 
 /** The rows of an order list in the order sent; a row that is no OrderCard stays in place as undefined. */
-export const orderCards: Decoder<(OrderCard | undefined)[] | undefined> = opt((v, at = '') =>
-  list(any)(v, at).map((row, i) => {
-    try {
-      return orderCard(row, `${at}[${i}]`);
-    } catch {
-      return undefined;
-    }
-  }),
-);
+export const orderCards: Decoder<(OrderCard | undefined)[] | undefined> = opt(rowsOf(orderCard));
 
 /** One page of the user's orders under an OrderFilter (`status` sent as stored, empty when none). */
 export const userOrders = jsonpGet(
@@ -175,3 +167,30 @@ export const userOrders = jsonpGet(
 
 /** Cancels an unpaid order; `code` 1 when it is cancelled. */
 export const cancelOrder = jsonpGet('ApiServer', 'user/cancel', ['uid', 'assess_token', 'order_id'], any);
+
+/** Feedback: one text of at most FEEDBACK_MAX characters; `code` 1 when it is received. */
+export const FEEDBACK_MAX = 400;
+export const feedback = jsonpGet('ApiServer', 'user/feedback', ['uid', 'assess_token', 'content'], any);
+
+/** FavouriteItem: one of the user's favourite goods; `id` goes to goods details as `g_id`. */
+export const favouriteItem = obj({
+  id: opt(raw),
+  cover: opt(text),
+  subject: opt(text),
+  introduction: opt(text),
+});
+export type FavouriteItem = ReturnType<typeof favouriteItem>;
+/** Every favourite of the user, unpaged. */
+export const myCollection = jsonpGet(
+  'ApiServer',
+  'user/mycollection',
+  ['uid', 'assess_token'],
+  opt(rowsOf(favouriteItem)),
+);
+
+/** UpdatePlatform: the `type` of the version check. */
+export const UpdatePlatform = { android: '1', ios: '2' } as const;
+/** UpdateInfo: a newer version, and its package's address without the scheme. */
+export const updateInfo = obj({ name: text, download_url: text });
+/** The version check; `code` 1 with UpdateInfo when a newer version exists. */
+export const banben = jsonpGet('SiteServer', 'user/banben', ['type', 'version'], updateInfo);
