@@ -1,4 +1,5 @@
-// What the address lists share: the zone table, the rows, the list view and the order lists' script.
+// What the address lists share: the rows, the list view and the order lists' script; a zone's copy runs
+// them with its profile.
 import { html, nothing, render } from 'lit-html';
 import type { ApiReply } from '../core/api/client';
 import type { DataOf } from '../core/api/define';
@@ -9,44 +10,16 @@ import { loginRedirect } from '../core/login';
 import { sameWhole } from '../core/numbers';
 import type { Page } from '../core/page';
 import type { LocalStore } from '../core/store';
-import type { StoreKey } from '../core/store-keys';
+import type { ZoneProfile } from '../core/zone-profile';
 import type { PagePath } from '../pages';
-
-export type Zone = 'main' | 'mask';
-
-/** How the face-mask copies differ from the main address screens: their login pair and order keys. */
-export const addressZones = {
-  main: {
-    uid: 'uid',
-    token: 'assesstoken',
-    orderId: 'order_id',
-    orderNum: 'order_num',
-    isCar: 'is_car',
-    picked: 'dataid',
-    form: 'mvn_html_i/mvn_Address_Editdetails',
-  },
-  mask: {
-    uid: 'uidm',
-    token: 'assesstokenm',
-    orderId: 'orderm_id',
-    orderNum: 'order_numm',
-    isCar: 'is_carm',
-    picked: 'dataidm',
-    form: 'qkmianmo/mvnqk_Address_Editdetails',
-  },
-} as const satisfies Record<
-  Zone,
-  Record<'uid' | 'token' | 'orderId' | 'orderNum' | 'isCar' | 'picked', StoreKey> & { form: PagePath }
->;
 
 export const TITLE = '地址编辑';
 
 /** The zone's login pair, sent as `uid` and `assess_token`. */
-export function loginPair(page: Page, zone: Zone) {
-  const z = addressZones[zone];
+export function loginPair(page: Page, zone: ZoneProfile) {
   return {
-    uid: page.store.get(z.uid),
-    assess_token: page.store.get(z.token),
+    uid: page.store.get(zone.login.uid),
+    assess_token: page.store.get(zone.login.token),
   };
 }
 
@@ -105,7 +78,7 @@ export function showRows(page: Page, rows: readonly ShippingAddress[], actions: 
 }
 
 /** "删除": sends the delete and reloads the page on any reply; no reply leaves the list as it is. */
-export async function removeAddress(page: Page, zone: Zone, a: ShippingAddress): Promise<void> {
+export async function removeAddress(page: Page, zone: ZoneProfile, a: ShippingAddress): Promise<void> {
   const reply = await page.api.call(deleteAddress, { ...loginPair(page, zone), id: a.id });
   if (reply) page.nav.reload();
 }
@@ -114,10 +87,14 @@ export async function removeAddress(page: Page, zone: Zone, a: ShippingAddress):
  * Binds "添加新地址" and the back arrow: the origin marker's screen, or one step back in the window's
  * history when the list was opened without its marker.
  */
-export function bindFrame(page: Page, zone: Zone, back: (store: LocalStore) => PagePath | undefined): void {
+export function bindFrame(
+  page: Page,
+  zone: ZoneProfile,
+  back: (store: LocalStore) => PagePath | undefined,
+): void {
   page.root
     .querySelector('.mv-address-add')
-    ?.addEventListener('click', () => page.nav.replace(addressZones[zone].form));
+    ?.addEventListener('click', () => page.nav.replace(zone.page('mvn_html_i/mvn_Address_Editdetails')));
   page.root.querySelector('.mv-back')?.addEventListener('click', () => {
     const target = back(page.store);
     if (target) page.nav.replace(target);
@@ -127,7 +104,7 @@ export function bindFrame(page: Page, zone: Zone, back: (store: LocalStore) => P
 
 /** Where an order list differs from the others. */
 export interface OrderListRules {
-  readonly zone: Zone;
+  readonly zone: ZoneProfile;
   /** The main lists name the order in hand when they ask for the addresses too. */
   readonly orderAtLoad: boolean;
   /** `is_car` when none is stored. */
@@ -148,13 +125,12 @@ export interface OrderListRules {
 export function orderListScript(rules: OrderListRules) {
   return (page: Page) => {
     const { zone } = rules;
-    const z = addressZones[zone];
     const { store } = page;
     loadw(page);
     const pair = loginPair(page, zone);
-    const orderId = store.get(z.orderId) ?? '';
-    const orderNum = store.get(z.orderNum);
-    const isCar = store.get(z.isCar) ?? rules.isCarDefault;
+    const orderId = store.get(zone.key('order_id')) ?? '';
+    const orderNum = store.get(zone.key('order_num'));
+    const isCar = store.get(zone.key('is_car')) ?? rules.isCarDefault;
     const withOrder = rules.hasOrder(store);
     const order = {
       order_id: withOrder ? orderId : '',
@@ -165,10 +141,10 @@ export function orderListScript(rules: OrderListRules) {
 
     const choose = async (a: ShippingAddress) => {
       loadw(page);
-      store.set(z.orderId, orderId);
-      if (zone === 'main') store.set('order_num', orderNum);
+      store.set(zone.key('order_id'), orderId);
+      if (zone.zone === 'main') store.set('order_num', orderNum);
       rules.beforePick?.(store);
-      store.set(z.picked, a.id);
+      store.set(zone.key('dataid'), a.id);
       const reply = await page.api.call(updateNumAddress, { ...pair, id: a.id, ...order });
       if (!reply) return;
       if (reply.code === 1) {

@@ -2,6 +2,7 @@
 import { loadingOverlay } from '../core/frame/loading';
 import { sameWhole } from '../core/numbers';
 import { definePage } from '../core/page';
+import { mainZone } from '../core/zone-profile';
 import { listView, orderListScript, TITLE } from './address-book';
 import css from './address.css?inline';
 
@@ -13,7 +14,7 @@ export default definePage({
   scripts: [
     loadingOverlay,
     orderListScript({
-      zone: 'main',
+      zone: mainZone,
       orderAtLoad: true,
       isCarDefault: 0,
       hasOrder: () => false,

@@ -6,9 +6,10 @@ import { loadh, loadw } from '../core/frame/loading';
 import { loginRedirect } from '../core/login';
 import { isMobileNumber } from '../core/numbers';
 import type { Page } from '../core/page';
+import type { ZoneProfile } from '../core/zone-profile';
 import { openRegionPicker, regionText } from '../core/region-picker';
 import type { PagePath } from '../pages';
-import { isDefaultAddress, loginPair, rowsOf, TITLE, type Zone } from './address-book';
+import { isDefaultAddress, loginPair, rowsOf, TITLE } from './address-book';
 
 export const formView = () => html`
   ${header(TITLE, 'kit')}
@@ -35,7 +36,7 @@ export const formView = () => html`
 `;
 
 interface FormRules {
-  readonly zone: Zone;
+  readonly zone: ZoneProfile;
   /** Fill the form with the user's default address when it loads. */
   readonly prefill?: boolean;
   /** After a save: the screen to replace this one with; one step back when absent. */

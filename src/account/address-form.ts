@@ -1,6 +1,7 @@
 // The new-address form of the address lists.
 import { loadingOverlay } from '../core/frame/loading';
 import { definePage } from '../core/page';
+import { mainZone } from '../core/zone-profile';
 import { TITLE } from './address-book';
 import { addressFormScript, formView } from './address-editor';
 import css from './address.css?inline';
@@ -10,5 +11,5 @@ export default definePage({
   title: TITLE,
   view: formView,
   style: css,
-  scripts: [loadingOverlay, addressFormScript({ zone: 'main' })],
+  scripts: [loadingOverlay, addressFormScript({ zone: mainZone })],
 });

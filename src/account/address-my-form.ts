@@ -1,6 +1,7 @@
 // The address form filled with the default address, saving back to the personal settings.
 import { loadingOverlay } from '../core/frame/loading';
 import { definePage } from '../core/page';
+import { mainZone } from '../core/zone-profile';
 import { TITLE } from './address-book';
 import { addressFormScript, formView } from './address-editor';
 import css from './address.css?inline';
@@ -12,6 +13,6 @@ export default definePage({
   style: css,
   scripts: [
     loadingOverlay,
-    addressFormScript({ zone: 'main', prefill: true, done: 'mvn_html_i/mvn_setting' }),
+    addressFormScript({ zone: mainZone, prefill: true, done: 'mvn_html_i/mvn_setting' }),
   ],
 });

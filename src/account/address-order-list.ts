@@ -2,6 +2,7 @@
 import { loadingOverlay } from '../core/frame/loading';
 import { sameWhole } from '../core/numbers';
 import { definePage } from '../core/page';
+import { mainZone } from '../core/zone-profile';
 import { listView, orderListScript, TITLE } from './address-book';
 import css from './address.css?inline';
 
@@ -13,7 +14,7 @@ export default definePage({
   scripts: [
     loadingOverlay,
     orderListScript({
-      zone: 'main',
+      zone: mainZone,
       orderAtLoad: true,
       // The cart order leaves `uidAA` 2, the pay-an-order screen `uidA` 1; the discount card neither.
       hasOrder: (store) => sameWhole(store.get('uidAA'), 2) || sameWhole(store.get('uidA'), 1),

@@ -1,6 +1,7 @@
 // The face-mask zone's new-address form: the zone's login pair.
 import { loadingOverlay } from '../core/frame/loading';
 import { definePage } from '../core/page';
+import { maskZone } from '../core/zone-profile';
 import { TITLE } from './address-book';
 import { addressFormScript, formView } from './address-editor';
 import css from './address.css?inline';
@@ -11,5 +12,5 @@ export default definePage({
   zone: 'mask',
   view: formView,
   style: css,
-  scripts: [loadingOverlay, addressFormScript({ zone: 'mask' })],
+  scripts: [loadingOverlay, addressFormScript({ zone: maskZone })],
 });

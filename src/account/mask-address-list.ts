@@ -2,6 +2,7 @@
 import { loadingOverlay } from '../core/frame/loading';
 import { sameWhole } from '../core/numbers';
 import { definePage } from '../core/page';
+import { maskZone } from '../core/zone-profile';
 import { listView, orderListScript, TITLE } from './address-book';
 import css from './address.css?inline';
 
@@ -14,16 +15,16 @@ export default definePage({
   scripts: [
     loadingOverlay,
     orderListScript({
-      zone: 'mask',
+      zone: maskZone,
       orderAtLoad: false,
       // `submitOrder` is 1 from the cart order and 5 from the pay-an-order screen's payment script;
       // the buy-now screen leaves `shopOrder` 2 instead.
       hasOrder: (store) => sameWhole(store.get('submitOrder'), 1) || sameWhole(store.get('submitOrder'), 5),
       back: (store) =>
         sameWhole(store.get('submitOrder'), 1)
-          ? 'qkmianmo/mvnqk_shop_Submit-Order'
+          ? maskZone.page('mvn_html_ShoppingCart/mvn_shop_Submit-Order')
           : sameWhole(store.get('shopOrder'), 2)
-            ? 'qkmianmo/mvnqk_pay_Submit-Order'
+            ? maskZone.page('mvn_html_i/mvnqk_shop_Submit-Order')
             : undefined,
     }),
   ],

@@ -4,6 +4,7 @@ import { loadh, loadingOverlay, loadw } from '../core/frame/loading';
 import { loginRedirect } from '../core/login';
 import { sameWhole } from '../core/numbers';
 import { definePage, type Page } from '../core/page';
+import { maskZone } from '../core/zone-profile';
 import {
   bindFrame,
   listView,
@@ -18,8 +19,8 @@ import css from './address.css?inline';
 
 function settingsList(page: Page) {
   loadw(page);
-  bindFrame(page, 'mask', (store) =>
-    sameWhole(store.get('setMianmo'), 3) ? 'qkmianmo/mvnqk_setting' : undefined,
+  bindFrame(page, maskZone, (store) =>
+    sameWhole(store.get('setMianmo'), 3) ? maskZone.page('mvn_html_i/mvn_setting') : undefined,
   );
   const actions = {
     choose() {
@@ -28,11 +29,11 @@ function settingsList(page: Page) {
     },
     remove(a: ShippingAddress) {
       showRows(page, [], actions);
-      void removeAddress(page, 'mask', a);
+      void removeAddress(page, maskZone, a);
     },
   };
   void (async () => {
-    const reply = await page.api.call(addressList, loginPair(page, 'mask'));
+    const reply = await page.api.call(addressList, loginPair(page, maskZone));
     if (!reply) return;
     if (reply.code !== 1) return loginRedirect(page);
     loadh(page);

@@ -3,6 +3,19 @@
 import { addOrder, shoppingCar } from './api/car';
 import type { ParamValue } from './api/define';
 import { facialAddOrder, facialShoppingCar } from './api/facial';
+import {
+  alipayPay,
+  alipayPayOnce,
+  facialPay,
+  facialPayOnce,
+  facialWxPay,
+  facialWxPayNum,
+  facialWxPayOnce,
+  wxPay,
+  wxPayNum,
+  wxPayOnce,
+  type OrderPayment,
+} from './api/pay';
 import type { Page } from './page';
 
 export type Zone = 'main' | 'mask';
@@ -31,32 +44,22 @@ export const zoneKeys = {
 } as const;
 export type TwinKey = keyof typeof zoneKeys;
 
-/**
- * The endpoints the copies call where the twin calls another (all on ApiServer). The zone also has
- * `facial/confirm` (确认收货) and asks `facial/is_member` before `facial/get_unlinestore`; its goods
- * lists all use `area/get_areagoods` with `m_id` 3. Every other endpoint is the twin's.
- */
-export const zoneEndpointNames = {
-  'user/user_center': 'facial/user_center',
-  'car/shopping_car': 'facial/shopping_car',
-  'car/add_order': 'facial/add_order',
-  'user/orders': 'facial/orders',
-  'user/get_unlinestore': 'facial/get_unlinestore',
-  'user/get_member_price': 'facial/get_member_price',
-  'user/get_qrcode': 'Facial/get_qrcode',
+/** The payment actions on SiteServer, channel path, by the twin's action: the main zone's and the zone's. */
+const mainPayActions = {
+  'alipay/pay': alipayPay,
+  'pay/wx_pay': wxPay,
+  'pay/wx_pay_num': wxPayNum,
+  'alipay/pay_once': alipayPayOnce,
+  'pay/wx_pay_once': wxPayOnce,
 } as const;
-
-/** The payment actions on SiteServer, channel path: the twin's and the zone's. */
-export const zonePayActions = {
-  'alipay/pay': 'facial/pay',
-  'pay/wx_pay': 'facial/wx_pay',
-  'pay/wx_pay_num': 'facial/wx_pay_num',
-  'alipay/pay_once': 'facial/pay_once',
-  'pay/wx_pay_once': 'facial/wx_pay_once',
-  'pay/scan': 'facial/scan',
-  'pay/member_pay': 'facial/member_pay',
-  'user/store': 'facial/store',
-} as const;
+export type TwinPayAction = keyof typeof mainPayActions;
+const maskPayActions = {
+  'alipay/pay': facialPay,
+  'pay/wx_pay': facialWxPay,
+  'pay/wx_pay_num': facialWxPayNum,
+  'alipay/pay_once': facialPayOnce,
+  'pay/wx_pay_once': facialWxPayOnce,
+} as const satisfies Record<TwinPayAction, OrderPayment>;
 
 /** The copies by their twin's page: the zone's page and its title. */
 export const zoneCopies = {
@@ -76,6 +79,8 @@ export const zoneCopies = {
   'mvn_html_i/mvn_refund': { path: 'qkmianmo/mvnqk_refund', title: '退款' },
   'mvn_html_i/mvn_setting': { path: 'qkmianmo/mvnqk_setting', title: '个人设置' },
   'mvn_html_i/mvn_updatePwd': { path: 'qkmianmo/mvnqk_updatePwd', title: '修改登录密码' },
+  'mvn_html_i/mvnqk_email': { path: 'qkmianmo/mvnqk_email', title: '绑定邮箱' },
+  'mvn_html_i/mvnqkForet_email': { path: 'qkmianmo/mvnqkForet_email', title: '邮箱验证身份' },
   // One zone picker serves the three order screens that have two pickers in the main zone.
   'mvn_html_i/mvn_Address_Edit': { path: 'qkmianmo/mvnqk_Address_Edit', title: '地址编辑' },
   'mvn_html_i/mvnqk_Address_Edit': { path: 'qkmianmo/mvnqk_Address_Edit', title: '地址编辑' },
@@ -97,36 +102,47 @@ const texts = {
   mask: { cartSaveRefused: '对不起您还不是正式会员或积分不足' },
 } as const;
 
+/** The login keys each zone reads at load; both zones send them as `uid` and `assess_token`. */
+const logins = {
+  main: { uid: 'uid', token: 'assesstoken' },
+  mask: { uid: 'uidm', token: 'assesstokenm' },
+} as const;
+
 type Endpoints = (typeof endpoints)[Zone];
 type Texts = { readonly [K in keyof (typeof texts)[Zone]]: (typeof texts)[Zone][K] };
+type KeyIn<Z extends Zone, K extends TwinKey> = Z extends 'mask' ? (typeof zoneKeys)[K] : K;
+type PageIn<Z extends Zone, P extends TwinPage> = Z extends 'mask' ? CopyPath<P> : P;
 
-export interface ZoneProfile {
-  readonly zone: Zone;
-  /** The login keys the screen reads at load; both zones send them as `uid` and `assess_token`. */
-  readonly login: { readonly uid: 'uid' | 'uidm'; readonly token: 'assesstoken' | 'assesstokenm' };
+/** A zone's profile; `ZoneProfile` alone is either zone, as a recipe shared by both takes it. */
+export interface ZoneProfile<Z extends Zone = Zone> {
+  readonly zone: Z;
+  readonly login: (typeof logins)[Z];
   /** The check before a protected step: the LoginProbe, or in the zone the stored-`uidm` test. */
-  readonly loginCheck: 'probe' | 'stored';
+  readonly loginCheck: Z extends 'mask' ? 'stored' : 'probe';
   /** The return-marker family of the pay-password steps (its rows: payment/return-markers). */
-  readonly markers: Zone;
+  readonly markers: Z;
   /** Where the zone starts and its copies' back arrows end: the launch screen, or the zone home. */
-  readonly home: 'mvn_homepage' | 'qkmianmo/mvn_mianmoIndexs';
+  readonly home: Z extends 'mask' ? 'qkmianmo/mvn_mianmoIndexs' : 'mvn_homepage';
   readonly endpoints: Endpoints;
+  /** The payment action this zone sends for a twin's action. */
+  readonly payActions: Readonly<Record<TwinPayAction, OrderPayment>>;
   readonly texts: Texts;
   /** The login pair of the page globals, as sent. */
   pair(page: Page): { uid: ParamValue; assess_token: ParamValue };
   /** The key this zone uses for a twin's hand-off key. */
-  key<K extends TwinKey>(key: K): K | (typeof zoneKeys)[K];
+  key<K extends TwinKey>(key: K): KeyIn<Z, K>;
   /** The page this zone opens for a twin's page. */
-  page<P extends TwinPage>(twin: P): P | CopyPath<P>;
+  page<P extends TwinPage>(twin: P): PageIn<Z, P>;
 }
 
-export const mainZone: ZoneProfile = {
+export const mainZone: ZoneProfile<'main'> = {
   zone: 'main',
-  login: { uid: 'uid', token: 'assesstoken' },
+  login: logins.main,
   loginCheck: 'probe',
   markers: 'main',
   home: 'mvn_homepage',
   endpoints: endpoints.main,
+  payActions: mainPayActions,
   texts: texts.main,
   pair: (page) => ({
     uid: page.values.uid_id as ParamValue,
@@ -136,13 +152,14 @@ export const mainZone: ZoneProfile = {
   page: (twin) => twin,
 };
 
-export const maskZone: ZoneProfile = {
+export const maskZone: ZoneProfile<'mask'> = {
   zone: 'mask',
-  login: { uid: 'uidm', token: 'assesstokenm' },
+  login: logins.mask,
   loginCheck: 'stored',
   markers: 'mask',
   home: 'qkmianmo/mvn_mianmoIndexs',
   endpoints: endpoints.mask,
+  payActions: maskPayActions,
   texts: texts.mask,
   pair: (page) => ({
     uid: page.values.uidm_id as ParamValue,

@@ -36,12 +36,12 @@ function buyNowScript(profile: ZoneProfile) {
 
     bindFrame(page, {
       address() {
-        if (!main) store.set('is_carm', 0);
+        if (!main) store.set(profile.key('is_car'), 0);
         store.remove(picked);
         page.nav.replace(profile.page('mvn_html_i/mvnqk_Address_Edit'));
       },
       back() {
-        if (!main) store.remove('dataidm');
+        if (!main) store.remove(picked);
         page.nav.replace(profile.page('mvn_html_homepage/mvn_shopdetails_shop'));
       },
     });

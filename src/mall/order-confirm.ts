@@ -271,8 +271,7 @@ export const redemptionView = () => html`
 `;
 
 /** The pay-password recovery step that the keypad sheet's "忘记密码？" opens. */
-export const recoveryPage = (profile: ZoneProfile) =>
-  profile.zone === 'mask' ? 'qkmianmo/mvnqkForet_email' : 'mvn_html_i/mvnqkForet_email';
+export const recoveryPage = (profile: ZoneProfile) => profile.page('mvn_html_i/mvnqkForet_email');
 
 /** Binds the header's back arrow and the address block. */
 export function bindFrame(page: Page, taps: { back(): void; address(): void }): void {

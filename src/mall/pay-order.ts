@@ -44,7 +44,7 @@ function payOrderScript(profile: ZoneProfile) {
         page.nav.replace(profile.page('mvn_html_i/mvn_Address_Edit'));
       },
       back() {
-        if (!main) store.remove('dataidm');
+        if (!main) store.remove(profile.key('dataid'));
         page.nav.replace(profile.page('mvn_html_i/mvn_myOrders'));
       },
     });

@@ -1,48 +1,37 @@
-// The six order pay scripts of the mall's confirmations, as rows of the payment core.
-import {
-  alipayPay,
-  alipayPayOnce,
-  facialPay,
-  facialPayOnce,
-  facialWxPay,
-  facialWxPayNum,
-  facialWxPayOnce,
-  wxPay,
-  wxPayNum,
-  wxPayOnce,
-} from '../core/api/pay';
+// The six order pay scripts of the mall's confirmations, as rows of the payment core. What the zone's
+// rows differ in (actions, keys, pages, login keys) comes from the zone profile.
+import { mainZone, maskZone, type ZoneProfile } from '../core/zone-profile';
 import { payScript, type ActionTable, type PayRow } from './pay-core';
 
 const orderType = (value: 0 | 1) => ({ name: 'order_type', value }) as const;
 const type = (value: 0 | 1) => ({ name: 'type', value }) as const;
 const same = (t: ActionTable) => ({ channel: t, keypad: t });
+const main = mainZone.payActions;
+const mask = maskZone.payActions;
 
-const mainPair = { from: 'store', uid: 'uid', token: 'assesstoken' } as const;
-const mainOrders = 'mvn_html_i/mvn_myOrders' as const;
-const maskOrders = 'qkmianmo/mvnqk_myOrders' as const;
-const main = {
-  balanceKey: 'MVNmoeny',
-  setPassword: 'mvn_html_i/mvnqk_email',
-  recovery: 'mvn_html_i/mvnqkForet_email',
-} as const;
-const mask = {
-  balanceKey: 'MVNmoenyM',
-  setPassword: 'qkmianmo/mvnqk_email',
-  recovery: 'qkmianmo/mvnqkForet_email',
-  tab: { key: 'sort_idm', atPress: true },
-} as const;
+/** What every row of a zone shares: its cached balance and its pay-password steps. */
+const zoneRow = (zone: ZoneProfile) =>
+  ({
+    balanceKey: zone.key('MVNmoeny'),
+    setPassword: zone.page('mvn_html_i/mvnqk_email'),
+    recovery: zone.page('mvn_html_i/mvnqkForet_email'),
+  }) as const;
+const mainPair = { from: 'store', uid: mainZone.login.uid, token: mainZone.login.token } as const;
+const mainOrders = mainZone.page('mvn_html_i/mvn_myOrders');
+const maskOrders = maskZone.page('mvn_html_i/mvn_myOrders');
+const maskRow = { ...zoneRow(maskZone), tab: { key: maskZone.key('sort_id'), atPress: true } } as const;
 
 export const payRows = {
   cartOrder: {
-    ...main,
+    ...zoneRow(mainZone),
     script: 'js/load/pay',
     pair: mainPair,
     marker: { key: 'oreder1' },
     trigger: 'pay',
     line: { kind: 'cart' },
     actions: same({
-      alipay: { endpoint: alipayPay, lead: orderType(1) },
-      wxpay: { endpoint: wxPayNum, lead: type(1) },
+      alipay: { endpoint: main['alipay/pay'], lead: orderType(1) },
+      wxpay: { endpoint: main['pay/wx_pay_num'], lead: type(1) },
     }),
     balance: ['sheet', 'address', 'verify'],
     wrongPassword: 0,
@@ -51,17 +40,17 @@ export const payRows = {
     success: { page: mainOrders, window: 'mvn_myOrders' },
   },
   oneOrder: {
-    ...main,
+    ...zoneRow(mainZone),
     script: 'js/load/pays',
     pair: mainPair,
     marker: { key: 'oreder4' },
     trigger: 'pay',
     line: { kind: 'order' },
     actions: same({
-      alipay: { endpoint: alipayPay, lead: orderType(0) },
-      wxpay: { endpoint: wxPay, lead: type(0) },
+      alipay: { endpoint: main['alipay/pay'], lead: orderType(0) },
+      wxpay: { endpoint: main['pay/wx_pay'], lead: type(0) },
     }),
-    tab: { key: 'sort_id', atPress: false },
+    tab: { key: mainZone.key('sort_id'), atPress: false },
     balance: ['sheet', 'verify'],
     addressAtSixth: true,
     wrongPassword: 0,
@@ -70,14 +59,17 @@ export const payRows = {
     success: { page: mainOrders },
   },
   buyNow: {
-    ...main,
+    ...zoneRow(mainZone),
     script: 'js/qk/payqk',
     pair: mainPair,
     marker: { key: 'oreder5' },
     trigger: 'button',
     line: { kind: 'buyNow', goods: 'fields' },
-    stockKey: 'MVNStock',
-    actions: same({ alipay: { endpoint: alipayPayOnce }, wxpay: { endpoint: wxPayOnce } }),
+    stockKey: mainZone.key('MVNStock'),
+    actions: same({
+      alipay: { endpoint: main['alipay/pay_once'] },
+      wxpay: { endpoint: main['pay/wx_pay_once'] },
+    }),
     balance: ['address', 'verify'],
     sheetOnArm: true,
     wrongPassword: 2,
@@ -87,7 +79,7 @@ export const payRows = {
     success: { page: mainOrders },
   },
   maskOneOrder: {
-    ...mask,
+    ...maskRow,
     script: 'mMjs/ajax/pay_Submit-Order',
     pair: { from: 'values' },
     marker: { key: 'submitOrder' },
@@ -95,12 +87,13 @@ export const payRows = {
     line: { kind: 'order' },
     actions: {
       channel: {
-        alipay: { endpoint: facialPay, lead: orderType(0) },
-        wxpay: { endpoint: facialWxPay, lead: type(0) },
+        alipay: { endpoint: mask['alipay/pay'], lead: orderType(0) },
+        wxpay: { endpoint: mask['pay/wx_pay'], lead: type(0) },
       },
+      // The keypad path sends the main zone's actions.
       keypad: {
-        alipay: { endpoint: alipayPay, lead: orderType(0) },
-        wxpay: { endpoint: wxPay, lead: type(0) },
+        alipay: { endpoint: main['alipay/pay'], lead: orderType(0) },
+        wxpay: { endpoint: main['pay/wx_pay'], lead: type(0) },
       },
     },
     balance: ['sheet', 'verify'],
@@ -111,14 +104,17 @@ export const payRows = {
     success: { page: maskOrders },
   },
   maskBuyNow: {
-    ...mask,
+    ...maskRow,
     script: 'mMjs/ajax/pay_pay_Submit-Order',
     pair: { from: 'values' },
     marker: { key: 'lipay' },
     trigger: 'button',
-    line: { kind: 'buyNow', goods: 'zoneKeys' },
-    stockKey: 'MVNStock1',
-    actions: same({ alipay: { endpoint: facialPayOnce }, wxpay: { endpoint: facialWxPayOnce } }),
+    line: { kind: 'buyNow', goods: { id: maskZone.key('data_id'), ids: maskZone.key('content_this') } },
+    stockKey: maskZone.key('MVNStock'),
+    actions: same({
+      alipay: { endpoint: mask['alipay/pay_once'] },
+      wxpay: { endpoint: mask['pay/wx_pay_once'] },
+    }),
     balance: ['address', 'sheet', 'verify'],
     wrongPassword: 2,
     balancePaid: 'msg',
@@ -127,21 +123,22 @@ export const payRows = {
     success: { page: maskOrders },
   },
   maskCartOrder: {
-    ...mask,
+    ...maskRow,
     script: 'mMjs/ajax/pay_shop_Submit-Order',
-    pair: { from: 'store', uid: 'uidm', token: 'assesstokenm' },
+    pair: { from: 'store', uid: maskZone.login.uid, token: maskZone.login.token },
     // `submitOrder` (read after `submint`) stays as the page set it.
     marker: { key: 'submint', clear: 'before' },
     trigger: 'button',
     line: { kind: 'cart' },
     actions: {
       channel: {
-        alipay: { endpoint: facialPay, lead: orderType(1) },
-        wxpay: { endpoint: facialWxPayNum, lead: type(1) },
+        alipay: { endpoint: mask['alipay/pay'], lead: orderType(1) },
+        wxpay: { endpoint: mask['pay/wx_pay_num'], lead: type(1) },
       },
+      // The keypad path: the zone's WeChat action under 支付宝, the main zone's under 微信.
       keypad: {
-        alipay: { endpoint: facialWxPayNum, lead: orderType(1) },
-        wxpay: { endpoint: wxPayNum, lead: type(1) },
+        alipay: { endpoint: mask['pay/wx_pay_num'], lead: orderType(1) },
+        wxpay: { endpoint: main['pay/wx_pay_num'], lead: type(1) },
       },
     },
     balance: ['sheet', 'address', 'verify'],

@@ -68,7 +68,13 @@ export type ActionTable = Readonly<Record<OrderChannel, ActionCell>>;
 export type PaidLine =
   | { readonly kind: 'cart' } // `order_num` = page value `ordernum`
   | { readonly kind: 'order' } // `order_id` = page value `order`
-  | { readonly kind: 'buyNow'; readonly goods: 'fields' | 'zoneKeys' };
+  | { readonly kind: 'buyNow'; readonly goods: 'fields' | BuyNowGoodsKeys };
+
+/** The hand-off keys a buy-now row reads its goods from, in place of the page's fields. */
+export interface BuyNowGoodsKeys {
+  readonly id: 'data_idm';
+  readonly ids: 'content_thism';
+}
 
 /** The steps of the balance path before `user/verify_apy` answers, in order. */
 export type BalanceStep = 'sheet' | 'address' | 'verify';
@@ -198,10 +204,10 @@ export function runPayRow(page: Page, row: PayRow) {
       case 'order':
         return [{ name: 'order_id', value: text(readPayValue(page, 'order')) }];
       case 'buyNow': {
-        const zoneKeys = row.line.goods === 'zoneKeys';
+        const keys = row.line.goods === 'fields' ? undefined : row.line.goods;
         return [
-          { name: 'goods_id', value: zoneKeys ? text(store.get('data_idm')) : readGoodsId(page) },
-          { name: 'ids', value: zoneKeys ? text(store.get('content_thism')) : readOptionIds(page) },
+          { name: 'goods_id', value: keys ? text(store.get(keys.id)) : readGoodsId(page) },
+          { name: 'ids', value: keys ? text(store.get(keys.ids)) : readOptionIds(page) },
           { name: 'num', value: readCount(page) },
           { name: 'address', value: readAddressId(page) },
         ];
