@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { loadScreen, pagePaths, screenModule } from './pages';
+import { zoneCopies } from './core/zone-profile';
+import { isPagePath, loadScreen, pagePaths, screenModule } from './pages';
 
 describe('page table', () => {
   it.each(pagePaths.filter((p) => screenModule(p)))(
@@ -17,5 +18,12 @@ describe('page table', () => {
       const def = await loadScreen(path);
       expect([def.title, def.path]).toEqual(['页面尚未开放', path]);
     }
+  });
+
+  it('gives every built zone copy the title its zone profile lists', async () => {
+    const built = Object.values(zoneCopies).filter((c) => isPagePath(c.path) && screenModule(c.path));
+    expect(built.length).toBeGreaterThan(5);
+    for (const copy of built)
+      expect([copy.path, (await loadScreen(copy.path)).title]).toEqual([copy.path, copy.title]);
   });
 });

@@ -4,6 +4,7 @@ import { loginProbe } from './login-probe';
 import type { Page } from './page';
 import type { LocalStore } from './store';
 import type { StoreKey } from './store-keys';
+import { zoneProfile, type Zone } from './zone-profile';
 
 export { loginProbe, type ProbeResult } from './login-probe';
 
@@ -37,8 +38,8 @@ export function storeLogin(store: LocalStore, pair: LoginPair, phone: string): v
 }
 
 /** The stored-login test: `uid` (face-mask screens: `uidm`) holds a value, neither absent nor null. */
-export function hasStoredLogin(store: LocalStore, zone: 'main' | 'mask' = 'main'): boolean {
-  const value = store.get(zone === 'mask' ? 'uidm' : 'uid');
+export function hasStoredLogin(store: LocalStore, zone: Zone = 'main'): boolean {
+  const value = store.get(zoneProfile(zone).login.uid);
   return value !== undefined && value !== null;
 }
 
