@@ -104,6 +104,7 @@ export const storeKeys = {
 
   // GoodsDetailsHandoff: the goods that goods details shows
   g_id: key<Id>('GoodsDetailsHandoff'),
+  g_idm: key<Id>('GoodsDetailsHandoff'),
   // GoodsDetailsHandoff: a cart row's options (ids joined by ",") and picture, preset in the option panel
   ids: key<string>('GoodsDetailsHandoff'),
   idimg: key<string>('GoodsDetailsHandoff'),

@@ -17,6 +17,7 @@ import {
   type OrderPayment,
 } from './api/pay';
 import type { Page } from './page';
+import type { StoreKey } from './store-keys';
 
 export type Zone = 'main' | 'mask';
 
@@ -37,11 +38,10 @@ export const zoneKeys = {
   is_car: 'is_carm',
   dataid: 'dataidm',
   sort_id: 'sort_idm',
-  s_id: 's_idm',
   email: 'emailm',
   emailf: 'emailfm',
   MVNmoeny: 'MVNmoenyM',
-} as const;
+} as const satisfies Partial<Record<StoreKey, StoreKey>>;
 export type TwinKey = keyof typeof zoneKeys;
 
 /** The payment actions on SiteServer, channel path, by the twin's action: the main zone's and the zone's. */

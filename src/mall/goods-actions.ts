@@ -1,6 +1,5 @@
 // What the taps of goods details carry out: the favourite, the store's chat, the cart item, and the option
 // panel's add to cart and buy now. Loaded on the first such tap, so the screen opens without it.
-import { addCar } from '../core/api/car';
 import type { ParamValue } from '../core/api/define';
 import { kefu } from '../core/api/index';
 import { collectGoods, deleteCollection } from '../core/api/user';
@@ -8,9 +7,8 @@ import { loadh } from '../core/frame/loading';
 import { hasStoredLogin, loginRedirect, probeLogin } from '../core/login';
 import { wholeNumber } from '../core/numbers';
 import type { Page } from '../core/page';
-import type { StoreKey } from '../core/store-keys';
-import type { PagePath } from '../pages';
 import { loadChatWidget, openChat } from '../shell/service-chat';
+import { buyNowFields, type GoodsVariant } from './goods-variant';
 import { chosenIds, figures, quantityText } from './option-panel';
 
 /** The chat opens this long after its loader was added. */
@@ -24,8 +22,7 @@ export interface GoodsTaps {
   /** The goods id read at load. */
   readonly goodsId: ParamValue;
   readonly pair: { readonly uid: ParamValue; readonly assess_token: ParamValue };
-  /** The page that a stock refusal loads afresh. */
-  readonly self: PagePath;
+  readonly row: GoodsVariant;
 }
 
 /** What goods details showed at the tap of buy now. */
@@ -36,8 +33,8 @@ export interface ShownGoods {
 }
 
 /** The cart item: only with a stored login. */
-export function openCart({ page }: GoodsTaps): void {
-  if (!hasStoredLogin(page.store)) return page.ui.toast(LOG_IN_FIRST);
+export function openCart({ page, row }: GoodsTaps): void {
+  if (!hasStoredLogin(page.store, row.zone.zone)) return page.ui.toast(LOG_IN_FIRST);
   page.store.set('chart', 1);
   page.nav.replace('mvn_html_ShoppingCart/mvn_ShoppingCart');
 }
@@ -46,8 +43,8 @@ export function openCart({ page }: GoodsTaps): void {
  * Sends the favourite change after the item switched; resolves false when no reply came, so the
  * item can switch back.
  */
-export async function sendFavourite({ page, goodsId, pair }: GoodsTaps, add: boolean): Promise<boolean> {
-  if (!hasStoredLogin(page.store)) {
+export async function sendFavourite({ page, goodsId, pair, row }: GoodsTaps, add: boolean): Promise<boolean> {
+  if (!hasStoredLogin(page.store, row.zone.zone)) {
     page.ui.toast(LOG_IN_FIRST);
     return true;
   }
@@ -63,8 +60,8 @@ export async function sendFavourite({ page, goodsId, pair }: GoodsTaps, add: boo
 }
 
 /** The store's chat: asks its address and opens it when it is of a trusted origin. */
-export async function storeChat({ page }: GoodsTaps, storeId: ParamValue): Promise<void> {
-  if (!hasStoredLogin(page.store)) return loginRedirect(page);
+export async function storeChat({ page, row }: GoodsTaps, storeId: ParamValue): Promise<void> {
+  if (!hasStoredLogin(page.store, row.zone.zone)) return loginRedirect(page);
   const reply = await page.api.call(kefu, { s_id: storeId });
   if (!reply || reply.code !== 1) return;
   const address = reply.data ?? reply.rawData;
@@ -76,8 +73,8 @@ export async function storeChat({ page }: GoodsTaps, storeId: ParamValue): Promi
 const stockField = (page: Page) => wholeNumber(page.root.querySelector<HTMLInputElement>('#MVNStock')?.value);
 
 export async function addToCart(taps: GoodsTaps): Promise<void> {
-  const { page, pair, goodsId } = taps;
-  if (!hasStoredLogin(page.store)) return page.ui.toast(LOG_IN_FIRST);
+  const { page, pair, goodsId, row } = taps;
+  if (!hasStoredLogin(page.store, row.zone.zone)) return page.ui.toast(LOG_IN_FIRST);
   const ids = chosenIds(page.root);
   const quantity = quantityText(page.root);
   const { unitMoney, unitOneDecimal } = figures(page.root);
@@ -85,9 +82,11 @@ export async function addToCart(taps: GoodsTaps): Promise<void> {
   if (ids.length === 0) return page.ui.toast('等图片加载完才能添加');
   if (stock !== undefined && (wholeNumber(quantity) ?? 0) > stock) {
     page.ui.toast('库存不足不能购买！');
-    return page.nav.replace(taps.self);
+    return page.nav.replace(row.path);
   }
-  const reply = await page.api.call(addCar, {
+  // `integral` carries the option money sum with one decimal, as the panel keeps it; the cart shows the
+  // points the server records for the line.
+  const reply = await page.api.call(row.endpoints.addToCart, {
     ...pair,
     g_id: goodsId,
     ids: ids.join(','),
@@ -98,35 +97,32 @@ export async function addToCart(taps: GoodsTaps): Promise<void> {
   if (!reply) return;
   loadh(page);
   page.ui.toast(reply.code === 1 ? '加入购物车成功' : LOG_IN_FIRST);
-  page.store.remove('MVNStock');
+  page.store.remove(row.stockKey);
 }
 
-/** The buy-now hand-off of the main screen, in the order it is written. */
-const buyNowKeys = [
-  'data_id',
-  'content_this',
-  '_money',
-  '_integral',
-  'numes',
-  'MVNname',
-  'MVNtext',
-  'src',
-] as const satisfies readonly StoreKey[];
+/** The check before buy now: the zone's login probe, or its stored-login test. */
+async function mayBuy(taps: GoodsTaps): Promise<boolean> {
+  const { page, row } = taps;
+  if (row.zone.loginCheck === 'probe') return probeLogin(page, { pair: taps.pair, toast: { msg: true } });
+  if (hasStoredLogin(page.store, row.zone.zone)) return true;
+  page.ui.toast(LOG_IN_FIRST);
+  return false;
+}
 
 export async function buyNow(taps: GoodsTaps, shown: ShownGoods): Promise<void> {
-  const { page } = taps;
-  if (!(await probeLogin(page, { toast: { msg: true } }))) return;
+  const { page, row } = taps;
+  if (!(await mayBuy(taps))) return;
   const ids = chosenIds(page.root);
   const quantity = quantityText(page.root);
   const count = wholeNumber(quantity) ?? 0;
   const { money, points } = figures(page.root);
   const totalPoints = (wholeNumber(points) ?? 0) * count;
   const stock = stockField(page);
-  const cached = wholeNumber(page.store.get('MVNjifen'));
+  const cached = wholeNumber(page.store.get(row.pointsKey));
   if (ids.length === 0) return page.ui.toast('等图片加载完才能购买');
   if (stock !== undefined && count > stock) {
     page.ui.toast('库存不足不能购买！');
-    return page.nav.replace(taps.self);
+    return page.nav.replace(row.path);
   }
   if (cached !== undefined && cached < totalPoints) {
     page.ui.toast('亲，您的积分不足不能购买！');
@@ -142,6 +138,9 @@ export async function buyNow(taps: GoodsTaps, shown: ShownGoods): Promise<void> 
     MVNtext: shown.introduction,
     src: shown.picture,
   };
-  for (const key of buyNowKeys) page.store.set(key, values[key]);
-  page.nav.replace('mvn_html_i/mvnqk_shop_Submit-Order');
+  for (const field of buyNowFields) {
+    const key = row.buyNow.keys[field];
+    if (key) page.store.set(key, values[field]);
+  }
+  page.nav.replace(row.buyNow.next);
 }

@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import goodsDetails, { reviewBadge } from './goods-details';
+import { maskZone } from '../core/zone-profile';
+import goodsDetails, { goodsDetailsScreen, reviewBadge } from './goods-details';
+import { brandGoods, zoneHandoffKeys } from './goods-variant';
 import { mountScreen, settle, type MountOptions, type Mounted } from '../testing/mount';
 import type { FakeReplies, ReplyBody } from '../testing/fake-server';
 
@@ -589,5 +591,46 @@ describe('goods details: reviews', () => {
     ]);
     expect(m.$$('.mv-review-logo')[1]!.getAttribute('src')).toMatch(/img\/avatar-default\.png$/);
     expect(m.server.sent('detail/comment').map((r) => r.params.page)).toEqual(['1', '2']);
+  });
+});
+
+describe('goods details: a variant row', () => {
+  // A scratch row in the face-mask zone's terms: the recipe takes every key, pair and target from it.
+  const zoneRow = goodsDetailsScreen({
+    ...brandGoods,
+    path: maskZone.page('mvn_html_homepage/mvn_shopdetails_shop'),
+    zone: maskZone,
+    goodsKey: maskZone.key('g_id'),
+    buyNow: { keys: zoneHandoffKeys(maskZone), next: maskZone.page('mvn_html_i/mvnqk_shop_Submit-Order') },
+  });
+  const zoneLogin = { uidm: 20002, assesstokenm: 'ztok', g_idm: '1', g_id: '9' };
+  const openZone = (store: Record<string, unknown>) => mountScreen(zoneRow, { store, replies: replies() });
+
+  it("asks with the row's goods key and login pair, and hands buy now over under its keys", async () => {
+    const m = await openZone({ ...zoneLogin, MVNjifen: 300 });
+    expect(m.server.sent('detail/attribute').map((r) => r.params)).toEqual([
+      { g_id: '1', uid: '20002', assess_token: 'ztok' },
+      { g_id: '1', uid: '20002', assess_token: 'ztok' },
+    ]);
+    await act(m, '.specificationsPay');
+    expect(m.server.sent('user/user_center')).toEqual([]);
+    expect([m.stored('data_idm'), m.stored('numesm'), m.stored('data_id')]).toEqual(['1', '1', undefined]);
+    expect(m.bridge.moves).toEqual([{ kind: 'replace', path: 'qkmianmo/mvnqk_pay_Submit-Order' }]);
+  });
+
+  it('tests the stored login before buy now, and a stock refusal loads its own page', async () => {
+    const out = await openZone({ g_idm: '1', uid: 10001, assesstoken: 'tok' });
+    await act(out, '.specificationsPay');
+    expect([toasts(out), out.bridge.moves, out.server.sent('user/user_center')]).toEqual([
+      ['请先登录哦'],
+      [],
+      [],
+    ]);
+    const m = await mountScreen(zoneRow, {
+      store: zoneLogin,
+      replies: replies({ 'detail/attribute': record({ num: 0 }) }),
+    });
+    await act(m, '.specifications_footer_red');
+    expect(m.bridge.moves).toEqual([{ kind: 'replace', path: 'qkmianmo/mvnqk_shopdetails_shop' }]);
   });
 });

@@ -1,13 +1,12 @@
 // Goods details: the slider, the goods pane, the store, the description and the reviews, the favourite,
-// the store's chat, and the option panel's add to cart and buy now.
+// the store's chat, and the option panel's add to cart and buy now. One recipe, driven by a variant row.
 import { html, nothing, render } from 'lit-html';
 import type { DataOf, ParamValue } from '../core/api/define';
-import { goodsClassify, goodsNoclassify } from '../core/api/area';
-import { goodsAttribute, goodsDescription, goodsReviews } from '../core/api/detail';
+import type { goodsAttribute, goodsReviews } from '../core/api/detail';
 import { loadh, loadingOverlay, loadw } from '../core/frame/loading';
 import { imageUrl } from '../core/image-url';
 import { sameWhole, wholeNumber } from '../core/numbers';
-import { definePage, type Page } from '../core/page';
+import { definePage, type Page, type PageDefinition } from '../core/page';
 import { codeEndPaging, pagingStyle, pullUpFoot } from '../core/paging';
 import { richText } from '../core/rich-text';
 import { picturePage, slider, sliderStyle, startSlider } from '../core/slider';
@@ -26,8 +25,8 @@ import {
 } from './option-panel';
 import type { GoodsTaps } from './goods-actions';
 import goodsDetailsStyle from './goods-details.css?inline';
+import { brandGoods, type GoodsVariant } from './goods-variant';
 
-const PATH = 'mvn_html_homepage/mvn_shopdetails_shop';
 type Actions = typeof import('./goods-actions');
 /** The taps' work, loaded on the first of them; when it cannot load, the tap does nothing. */
 const withActions = <T>(run: (a: Actions) => T | Promise<T>, otherwise: T) =>
@@ -98,27 +97,29 @@ export const reviewBadge = (count: unknown): string => {
   return n !== undefined && n > 99 ? '99+' : shown(count);
 };
 
-function goodsDetails(page: Page) {
+const goodsDetails = (row: GoodsVariant) => (page: Page) => {
   const { store, root } = page;
+  const { endpoints } = row;
   const $ = <E extends Element = HTMLElement>(s: string) => root.querySelector<E>(s);
   const imageBase = page.values._http_img;
-  const gid = store.get('g_id');
-  const pair = { uid: param(page.values.uid_id), assess_token: param(page.values.assesstoken_id) };
+  const gid = store.get(row.goodsKey);
+  const zonePair = row.zone.pair(page);
+  const pair = { uid: param(zonePair.uid), assess_token: param(zonePair.assess_token) };
   const goodsParams = { g_id: param(gid), ...pair };
-  const taps: GoodsTaps = { page, goodsId: param(gid), pair, self: PATH };
+  const taps: GoodsTaps = { page, goodsId: param(gid), pair, row };
   store.remove('order_id');
   loadw(page);
 
   // The chat's own copy of the record, asked at once: it only enables 客服.
   let chatStore: ParamValue;
   let chatReady = false;
-  void page.api.call(goodsAttribute, goodsParams).then((reply) => {
+  void page.api.call(endpoints.record, goodsParams).then((reply) => {
     if (!reply || reply.code !== 1 || !reply.data) return;
     chatStore = param(reply.data.goods.s_id);
     chatReady = true;
   });
 
-  void page.api.call(goodsDescription, { g_id: param(gid) }).then((reply) => {
+  void page.api.call(endpoints.description, { g_id: param(gid) }).then((reply) => {
     if (!reply || reply.code !== 1 || !reply.data) return;
     loadh(page);
     const pane = $('.mv-pane-detail');
@@ -160,7 +161,7 @@ function goodsDetails(page: Page) {
 
     const stockField = $<HTMLInputElement>('#MVNStock');
     if (stockField) stockField.value = shown(goods.num);
-    store.set('MVNStock', goods.num);
+    store.set(row.stockKey, goods.num);
     showGoodsFigures(root, goods.num, goods.integral);
     showFavourite(sameWhole(data.collection, 1));
   };
@@ -171,14 +172,14 @@ function goodsDetails(page: Page) {
       if (applyDefault(group, preset)) store.remove('ids', 'idimg');
       recompute(root);
     };
-    const first = await page.api.call(goodsClassify, { g_id: param(gid) });
+    const first = await page.api.call(endpoints.pictureGroup, { g_id: param(gid) });
     if (!first || first.code !== 1 || !first.data?.length) return;
     const pictureGroup = addGroup(root, first.data, { pictures: true, imageBase });
     setPanelPicture(root, imageUrl(imageBase, first.data[0]?.img));
     if (preset && typeof presetPicture === 'string')
       setPanelPicture(root, imageUrl(imageBase, presetPicture));
     applyTo(pictureGroup);
-    const rest = await page.api.call(goodsNoclassify, { g_id: param(gid) });
+    const rest = await page.api.call(endpoints.otherGroups, { g_id: param(gid) });
     if (!rest || rest.code !== 1 || !rest.data) return;
     for (const options of rest.data as SpecOption[][]) {
       if (options.length) applyTo(addGroup(root, options, { imageBase }));
@@ -189,7 +190,7 @@ function goodsDetails(page: Page) {
     foot: $<HTMLElement>('.mv-pane-review .mv-pullup')!,
     scroller: $<HTMLElement>('.mv-pane-review') ?? undefined,
     start: 1,
-    request: (pageNo) => page.api.call(goodsReviews, { g_id: param(gid), page: pageNo }),
+    request: (pageNo) => page.api.call(endpoints.reviews, { g_id: param(gid), page: pageNo }),
     replied: (reply) => {
       if (reply.code === 1) loadh(page);
     },
@@ -203,14 +204,14 @@ function goodsDetails(page: Page) {
   });
 
   page.ready(() => {
-    void page.api.call(goodsAttribute, goodsParams).then((reply) => {
+    void page.api.call(endpoints.record, goodsParams).then((reply) => {
       if (reply && reply.code === 1 && reply.data) showRecord(reply.data);
     });
     const preset = presetIds(store.get('ids'));
     const presetPicture = store.get('idimg');
     void loadGroups(preset, presetPicture);
     const fromCart = sameWhole(store.get('cart'), 1);
-    if (gid !== undefined) store.set('g_id', gid);
+    if (gid !== undefined) store.set(row.goodsKey, gid);
     store.remove('chart', 'oreder2', 'oreder3', 'oreder4', 'oreder5');
     bindControls(fromCart);
     reviews.pull();
@@ -272,10 +273,10 @@ function goodsDetails(page: Page) {
       void withActions((a) => a.buyNow(taps, shownGoods), undefined);
     });
   }
-}
+};
 
-export default definePage({
-  path: PATH,
+/** What every variant's screen shares: the panes, the bar and the option panel. */
+const screen = {
   title: '',
   view: () => html`
     <header class="mv-header mv-goods-header">
@@ -331,5 +332,15 @@ export default definePage({
     })}
   `,
   style: sliderStyle + pagingStyle + specPanelStyle + goodsDetailsStyle,
-  scripts: [loadingOverlay, specPanelKit, goodsDetails],
-});
+} satisfies Omit<PageDefinition, 'path' | 'scripts'>;
+
+/** The goods details screen of a variant row. */
+export const goodsDetailsScreen = (row: GoodsVariant) =>
+  definePage({
+    ...screen,
+    path: row.path,
+    zone: row.zone.zone,
+    scripts: [loadingOverlay, specPanelKit, goodsDetails(row)],
+  });
+
+export default goodsDetailsScreen(brandGoods);
