@@ -8,7 +8,7 @@ import { hasStoredLogin, loginRedirect, probeLogin } from '../core/login';
 import { wholeNumber } from '../core/numbers';
 import type { Page } from '../core/page';
 import { loadChatWidget, openChat } from '../shell/service-chat';
-import { buyNowFields, type GoodsVariant } from './goods-variant';
+import type { GoodsVariant } from './goods-details';
 import { chosenIds, figures, quantityText } from './option-panel';
 
 /** The chat opens this long after its loader was added. */
@@ -99,6 +99,19 @@ export async function addToCart(taps: GoodsTaps): Promise<void> {
   page.ui.toast(reply.code === 1 ? '加入购物车成功' : LOG_IN_FIRST);
   page.store.remove(row.stockKey);
 }
+
+/** The buy-now hand-off fields, in the order they are written; each row names its key for a field. */
+export const buyNowFields = [
+  'data_id',
+  'content_this',
+  '_money',
+  '_integral',
+  'numes',
+  'MVNname',
+  'MVNtext',
+  'src',
+] as const;
+export type BuyNowField = (typeof buyNowFields)[number];
 
 /** The check before buy now: the zone's login probe, or its stored-login test. */
 async function mayBuy(taps: GoodsTaps): Promise<boolean> {

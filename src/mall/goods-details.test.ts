@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { maskZone } from '../core/zone-profile';
-import goodsDetails, { goodsDetailsScreen, reviewBadge } from './goods-details';
-import { brandGoods, zoneHandoffKeys } from './goods-variant';
+import goodsDetails, { brandGoods, goodsDetailsScreen, reviewBadge, zoneHandoffKeys } from './goods-details';
 import { mountScreen, settle, type MountOptions, type Mounted } from '../testing/mount';
 import type { FakeReplies, ReplyBody } from '../testing/fake-server';
 
