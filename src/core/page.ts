@@ -4,6 +4,7 @@ import { appServicesOf, type AppServices } from './app-services';
 import type { Bridge, OpenOptions, PayChannel, WaitingHandle } from './bridge';
 import type { ServerClient } from './api/client';
 import type { LocalStore } from './store';
+import { maskZone } from './zone-profile';
 import type { PagePath } from '../pages';
 
 export interface Nav {
@@ -108,8 +109,8 @@ export function createPage(def: PageDefinition, env: PageEnv): Page {
     assesstoken_id: store.get('assesstoken'),
   };
   if (def.zone === 'mask') {
-    values.uidm_id = store.get('uidm');
-    values.assesstokenm_id = store.get('assesstokenm');
+    values.uidm_id = store.get(maskZone.login.uid);
+    values.assesstokenm_id = store.get(maskZone.login.token);
   }
   const nav: Nav = {
     open: (path, options) => bridge.open(path, options),
