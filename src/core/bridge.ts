@@ -1,6 +1,7 @@
 // The native bridge as a page sees it. The browser host implements it (src/runtime); a native
 // runtime would implement the same interface. Tests use a fake (src/testing).
 import type { AppServices } from './app-services';
+import type { GeoFix, PositionRequest } from './geolocation';
 
 export interface OpenOptions {
   /** Window id; defaults to the page's name (its last path part). */
@@ -73,6 +74,10 @@ export interface Bridge extends AppServices {
   paymentChannels(): Promise<PayChannel[]>;
   /** Resolves when the payment succeeded; rejects with a reason otherwise. */
   requestPayment(channelId: string, order: string): Promise<void>;
+
+  // Geolocation
+  /** Resolves with the current position; rejects with the platform's reason text as the message. */
+  currentPosition(request: PositionRequest): Promise<GeoFix>;
 
   // Page lifecycle
   /** The page's view and scripts are in place. */

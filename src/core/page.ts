@@ -3,6 +3,7 @@ import type { TemplateResult } from 'lit-html';
 import { appServicesOf, type AppServices } from './app-services';
 import type { Bridge, OpenOptions, PayChannel, WaitingHandle } from './bridge';
 import type { ServerClient } from './api/client';
+import type { GeoFix, PositionRequest } from './geolocation';
 import type { LocalStore } from './store';
 import { maskZone } from './zone-profile';
 import type { PagePath } from '../pages';
@@ -42,6 +43,8 @@ export interface Phone extends AppServices {
   outLine(text: string): void;
   paymentChannels(): Promise<PayChannel[]>;
   requestPayment(channelId: string, order: string): Promise<void>;
+  // Geolocation
+  currentPosition(request: PositionRequest): Promise<GeoFix>;
 }
 
 /** Page globals that a screen's scripts share; later scripts read what earlier ones set. */
@@ -142,6 +145,8 @@ export function createPage(def: PageDefinition, env: PageEnv): Page {
     outLine: (t) => bridge.outLine(t),
     paymentChannels: () => bridge.paymentChannels(),
     requestPayment: (id, order) => bridge.requestPayment(id, order),
+    // Geolocation
+    currentPosition: (request) => bridge.currentPosition(request),
   };
   return {
     path: def.path,

@@ -1,6 +1,7 @@
 // The bridge a frame's page gets from the host: every call acts on that frame's window.
 import type { Bridge, HostConnector, OpenOptions } from '../core/bridge';
 import type { Dialogs } from './dialogs';
+import { locate } from './geolocation';
 import type { Payments } from './payment';
 import type { PhoneApp } from './phone-app';
 import type { AppWindow, PageSession, WindowStack } from './windows';
@@ -147,6 +148,9 @@ export function createConnector(parts: HostParts): HostConnector {
 
       paymentChannels: () => settle(Promise.resolve(copy(payments.channels(), clone))),
       requestPayment: (channelId, order) => settle(payments.request(String(channelId), String(order))),
+
+      currentPosition: (request) =>
+        settle(locate({ geocode: Boolean(request?.geocode), provider: 'amap' })).then((fix) => copy(fix, clone)),
 
       loaded: () => stack.loaded(session),
       reportError: (message) => {

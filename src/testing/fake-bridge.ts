@@ -1,6 +1,7 @@
 // A bridge that records what a page asks of the runtime, for screen tests.
 import type { DownloadEnd, DownloadJob, InstallOutcome, Platform } from '../core/app-services';
 import type { Bridge, OpenOptions, PayChannel, WaitingHandle } from '../core/bridge';
+import type { GeoFix, PositionRequest } from '../core/geolocation';
 
 /** A download the test moves along and ends. */
 export class FakeDownload implements DownloadJob {
@@ -152,6 +153,16 @@ export class FakeBridge implements Bridge {
       ? Promise.reject(new Error('支付失败'))
       : Promise.resolve();
   }
+  // Geolocation: each request takes the next answer, a fix or a failure's reason; none left fails.
+  readonly positionRequests: PositionRequest[] = [];
+  readonly positions: (GeoFix | { reason: string } | Promise<GeoFix>)[] = [];
+  currentPosition(request: PositionRequest): Promise<GeoFix> {
+    this.positionRequests.push(request);
+    const next = this.positions.shift() ?? { reason: '无法获取当前位置' };
+    if (next instanceof Promise) return next;
+    return 'reason' in next ? Promise.reject(new Error(next.reason)) : Promise.resolve(next);
+  }
+
   loaded() {
     this.isLoaded = true;
   }
