@@ -8,6 +8,7 @@ import { seedOrders } from './order-seed';
 import { BankCards } from './bank-cards';
 import { Catalogue } from './catalogue';
 import { PaymentBook } from './payments';
+import { StoreBook } from './stores';
 
 export type { PasswordHash } from './passwords';
 
@@ -69,6 +70,7 @@ export class Model {
   readonly payments = new PaymentBook();
   /** The feedback texts received, oldest first. */
   readonly feedback: { uid: string; content: string }[] = [];
+  readonly stores = new StoreBook();
   private nextUid = 0;
 
   constructor() {
@@ -86,6 +88,7 @@ export class Model {
     this.catalogue.reset();
     this.payments.reset();
     this.feedback.length = 0;
+    this.stores.reset();
     seedOrders(this);
   }
 

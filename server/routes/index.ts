@@ -11,6 +11,7 @@ import { landingRoutes } from './landings';
 import { loginRoutes } from './login';
 import { payPasswordRoutes } from './pay-password';
 import { payRoutes } from './pay';
+import { storeRoutes } from './stores';
 import { userRoutes } from './user';
 import { userMoreRoutes } from './user-more';
 import { userOrderRoutes } from './user-orders';
@@ -31,6 +32,7 @@ const controllers: readonly ((r: Registry) => void)[] = [
   payRoutes,
   landingRoutes,
   userMoreRoutes,
+  storeRoutes,
 ];
 
 export function createRoutes(): Registry {

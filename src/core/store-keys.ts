@@ -44,6 +44,9 @@ export const storeKeys = {
   MVNStock: key<Id>('CachedServerValue'),
   MVNStock1: key<Id>('CachedServerValue'),
   htmlid: key<string>('CachedServerValue'),
+  // CachedServerValue: the phone's last known position in decimal degrees, shared by both store lists
+  lat: key<number>('CachedServerValue'),
+  longt: key<number>('CachedServerValue'),
 
   // ClubHandoff: values the club router hands to the club screens
   cash: key<Id>('ClubHandoff'),
@@ -56,6 +59,8 @@ export const storeKeys = {
 
   // StoreHandoff: the signed-in merchant's own store, written by the user centre
   storeid: key<Id>('StoreHandoff'),
+  // StoreHandoff: the store whose card the store finder tapped last
+  store_id: key<Id>('StoreHandoff'),
 
   // OrderHandoff: the my-orders filter (OrderFilter 1..5; the zone list reads 0/1 from it too)
   sort_id: key<Marker>('OrderHandoff'),

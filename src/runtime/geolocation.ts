@@ -1,7 +1,7 @@
 // The phone's geolocation: the host browser's position (WGS-84), reported as the Amap provider does, in
 // GCJ-02, with the address of the nearest known city when one was asked for.
 import gcoord from 'gcoord';
-import type { GeoFix, PositionRequest } from '../core/geolocation';
+import { distanceKm, type GeoFix, type PositionRequest } from '../core/geolocation';
 
 /** How long a position may take before the request fails. */
 export const POSITION_TIMEOUT_MS = 10_000;
@@ -16,15 +16,6 @@ const cities: readonly (readonly [name: string, longitude: number, latitude: num
   ['浙江省杭州市', 120.1551, 30.2741],
   ['四川省成都市', 104.0665, 30.5723],
 ];
-
-/** Great-circle distance in km. */
-export function distanceKm(lng1: number, lat1: number, lng2: number, lat2: number): number {
-  const rad = Math.PI / 180;
-  const a =
-    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
-    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
-  return 12742 * Math.asin(Math.min(1, Math.sqrt(a)));
-}
 
 export function addressOf(longitude: number, latitude: number): string {
   let best = '';
