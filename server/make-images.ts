@@ -65,6 +65,26 @@ function store(wall: string, awning: string): Picture {
   return p;
 }
 
+/** The follow heart of the store screens: filled or as an outline. */
+function heart(colour: string, filled: boolean): Picture {
+  const p = new Picture(32, 32, null);
+  const shape = (q: Picture, c: string, inset: number) =>
+    q
+      .circle(10, 12, 7 - inset, c)
+      .circle(22, 12, 7 - inset, c)
+      .polygon(
+        [
+          [3.5 + inset, 14],
+          [28.5 - inset, 14],
+          [16, 28 - inset * 1.6],
+        ],
+        c,
+      );
+  shape(p, colour, 0);
+  if (!filled) shape(p, '#ffffff', 2.2);
+  return p;
+}
+
 function avatar(background: string, skin: string, hair: string, shirt: string): Picture {
   const p = new Picture(120, 120, background);
   p.ellipse(60, 120, 46, 34, shirt);
@@ -326,6 +346,9 @@ export function pictures(): Record<string, Picture> {
     'upload/landing/strip1.png': wide(250, 160, ['#a5d8ff', '#d0ebff'], '#1971c2', 'SPA'),
     'upload/landing/strip2.png': wide(250, 160, ['#fcc2d7', '#ffdeeb'], '#c2255c', 'VIP'),
     'upload/landing/strip3.png': wide(250, 160, ['#b2f2bb', '#d3f9d8'], '#2b8a3e', 'WOW'),
+    'img/store-placeholder.png': store('#f1f3f5', '#adb5bd'),
+    'img/heart-on.png': heart('#f06c9a', true),
+    'img/heart-off.png': heart('#f06c9a', false),
   };
 }
 

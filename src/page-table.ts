@@ -5,8 +5,8 @@ export const pageTable = {
   'mvn_html_homepage/more': 'shell/more',
 
   // Targets of the launcher screens and the tab bar
-  'yymry/ymscIndexs': null,
-  'yymry/mvn_nearby': null,
+  'yymry/ymscIndexs': 'stores/clinic-list',
+  'yymry/mvn_nearby': 'stores/salon-list',
   'mvn_html_homepage/mvn_productshop': 'mall/brand-mall',
   'mvn_html_classification/mvn_assortment': 'mall/category',
   'mvn_html_ShoppingCart/mvn_ShoppingCart': 'mall/cart',
@@ -119,6 +119,14 @@ export const pageTable = {
   'mvn_html_i/mvn_refund': null,
   'qkmianmo/mvnqk_Commoditylogistics': null,
   'qkmianmo/mvnqk_refund': null,
+
+  // Targets of the store finder: store details, the discount card, the store orders and appointments
+  'yymry/myscxq': null,
+  'yymry/ymscxq': null,
+  'yymry/hykshopdetails_shop': null,
+  'yymry/myscmddd': null,
+  'yymry/ymscmddd': null,
+  'yymry/ymscmOrederList': null,
 } as const satisfies Record<string, string | null>;
 
 export type PagePath = keyof typeof pageTable;

@@ -6,6 +6,7 @@ import { facialConfirm, facialOrders } from '../core/api/facial';
 import { cancelOrder, userOrders, type OrderCard } from '../core/api/user';
 import { header } from '../core/frame/header';
 import { loadh, loadingOverlay, loadw } from '../core/frame/loading';
+import { scrollToTop } from '../core/frame/scroll';
 import { imageUrl } from '../core/image-url';
 import { loginRedirect } from '../core/login';
 import { Money } from '../core/money';
@@ -80,20 +81,6 @@ const asParam = (v: unknown): ParamValue =>
 export function totalText(zone: Zone, row: Pick<OrderCard, 'price' | 'integral'>): string {
   if (zone === 'main' && Money.parse(row.price)?.isZero()) return `${shown(row.integral)}积分`;
   return `合计：￥ ${shown(row.price)}+( ${shown(row.integral)}积分)`;
-}
-
-function scrollToTop(page: Page, ms: number) {
-  const view = page.root.defaultView;
-  const box = page.root.scrollingElement;
-  if (!view || !box || box.scrollTop <= 0) return;
-  const from = box.scrollTop;
-  const start = view.performance.now();
-  const step = (now: number) => {
-    const t = Math.min(1, (now - start) / ms);
-    box.scrollTop = Math.round(from * (1 - t));
-    if (t < 1) view.requestAnimationFrame(step);
-  };
-  view.requestAnimationFrame(step);
 }
 
 function orderRow(
