@@ -49,6 +49,8 @@ export interface PhoneOptions {
   phone?: 'android' | 'iphone';
   /** LocalStore contents before the launch, as values (stored as JSON). */
   store?: Record<string, unknown>;
+  /** The browser's position (WGS-84), with the permission to read it. */
+  position?: { latitude: number; longitude: number };
 }
 
 export class Phone {
@@ -72,7 +74,11 @@ export class Phone {
 
   static async open(baseUrl: string, options: PhoneOptions = {}, browser?: Browser): Promise<Phone> {
     const b = browser ?? (await launchBrowser());
-    const context = await b.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1 });
+    const context = await b.newContext({
+      viewport: { width: 375, height: 667 },
+      deviceScaleFactor: 1,
+      ...(options.position ? { geolocation: options.position, permissions: ['geolocation'] } : {}),
+    });
     const page = await context.newPage();
     if (options.store) {
       await page.addInitScript((items) => {
