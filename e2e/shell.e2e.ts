@@ -78,9 +78,8 @@ describe('shell journey', () => {
   });
 
   it('the not-built screen answers a target that has no screen yet, and its back arrow closes the window', async () => {
-    await phone.tap('.center_01', 'mvn_homepage');
-    await phone.waitReady();
-    const frame = await phone.frame('ymscIndexs');
+    await phone.openWindow('jfzq/jfsc');
+    const frame = await phone.frame('jfsc');
     await expect.poll(() => frame.locator('h1').textContent()).toBe('页面尚未开放');
     await frame.locator('.mv-back').click();
     await expect
