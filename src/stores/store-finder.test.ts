@@ -325,29 +325,38 @@ describe('store finder: cards and entries', () => {
   });
 
   it('the bottom bar asks the login probe: a refusal shows msg and goes to login, code 1 opens the list', async () => {
-    const m = await mount('clinic', {
-      replies: {
-        'user/user_center': [
-          { code: 0, msg: '请先登录' },
-          { code: 1, msg: '', data: { type: 1 } },
-        ],
-      },
-    });
-    expect(m.$$('.mv-store-bar-item').map((e) => e.textContent)).toEqual([
+    const probe = (reply: ReplyBody) => mount('clinic', { replies: { 'user/user_center': reply } });
+    const refused = await probe({ code: 0, msg: '请先登录' });
+    expect(refused.$$('.mv-store-bar-item').map((e) => e.textContent)).toEqual([
       '门店列表',
       '预约列表',
       '我的订单',
     ]);
-    await m.tap(button(m, '.mv-store-bar-item', '我的订单'));
-    expect(m.bridge.dialogs).toEqual([{ kind: 'toast', text: '请先登录' }]);
-    expect(m.server.sent('user/user_center')[0]?.params).toEqual({ uid: '10001', assess_token: 'tok-1' });
-    await m.tap(button(m, '.mv-store-bar-item', '预约列表'));
-    expect(m.bridge.moves).toEqual([
-      { kind: 'replace', path: 'mvn_html_i/login' },
-      { kind: 'replace', path: 'yymry/ymscmOrederList' },
-    ]);
-    await m.tap('.mv-current');
+    await refused.tap(button(refused, '.mv-store-bar-item', '我的订单'));
+    expect(refused.bridge.dialogs).toEqual([{ kind: 'toast', text: '请先登录' }]);
+    expect(refused.server.sent('user/user_center')[0]?.params).toEqual({
+      uid: '10001',
+      assess_token: 'tok-1',
+    });
+    expect(refused.bridge.moves).toEqual([{ kind: 'replace', path: 'mvn_html_i/login' }]);
+
+    const accepted = await probe({ code: 1, msg: '', data: { type: 1 } });
+    await accepted.tap(button(accepted, '.mv-store-bar-item', '预约列表'));
+    await accepted.tap('.mv-current');
+    expect(accepted.server.sent('user/user_center')).toHaveLength(1);
+    expect(accepted.bridge.moves).toEqual([{ kind: 'replace', path: 'yymry/ymscmOrederList' }]);
+  });
+
+  it('a double tap asks twice but leaves the page once', async () => {
+    const m = await mount('salon', {
+      replies: { 'user/user_center': { code: 1, msg: '', data: { type: 1 } } },
+    });
+    const orders = button(m, '.mv-store-bar-item', '我的订单');
+    orders.click();
+    orders.click();
+    await m.settle();
     expect(m.server.sent('user/user_center')).toHaveLength(2);
+    expect(m.bridge.moves).toEqual([{ kind: 'replace', path: 'yymry/myscmddd' }]);
   });
 
   it.each([

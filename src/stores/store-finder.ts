@@ -9,7 +9,7 @@ import { header } from '../core/frame/header';
 import { loadh, loadingOverlay, loadw } from '../core/frame/loading';
 import { scrollToTop } from '../core/frame/scroll';
 import { imageUrl } from '../core/image-url';
-import { probeLogin } from '../core/login';
+import { loginProbe } from '../core/login';
 import { wholeNumber } from '../core/numbers';
 import { defineScript, definePage, type Page, type PageDefinition } from '../core/page';
 import { LOADING_TEXT, pagingStyle, pullUpFoot, tenRowPaging } from '../core/paging';
@@ -131,11 +131,23 @@ function finderScript(spec: FinderSpec) {
     const filterBox: HTMLElement = filterEl;
 
     $('.mv-back')?.addEventListener('click', () => spec.back(page));
+    // Every press asks again, but once the page is on its way out a later answer moves nothing.
+    let leaving = false;
+    const leave = (to: PagePath) => {
+      if (leaving) return;
+      leaving = true;
+      page.nav.replace(to);
+    };
     for (const entry of root.querySelectorAll<HTMLElement>('.mv-store-bar [data-to]')) {
       const target = spec.bar.find(([label]) => label === entry.dataset.to)?.[1];
       entry.addEventListener('click', () => {
         if (!target) return;
-        void probeLogin(page, { toast: { msg: true } }).then((ok) => ok && page.nav.replace(target));
+        void loginProbe(page, page.values.uid_id, page.values.assesstoken_id).then((probe) => {
+          if (probe.outcome === 'accepted') return leave(target);
+          if (probe.outcome === 'failed' || leaving) return;
+          page.ui.toast(probe.reply.msg);
+          leave('mvn_html_i/login');
+        });
       });
     }
 
@@ -148,7 +160,7 @@ function finderScript(spec: FinderSpec) {
           html`<button
             type="button"
             class="mv-banner-link"
-            @click=${() => page.nav.replace('yymry/hykshopdetails_shop')}
+            @click=${() => leave('yymry/hykshopdetails_shop')}
           >
             <img src=${src} alt="优惠卡" />
           </button>`,
