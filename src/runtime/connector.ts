@@ -150,7 +150,9 @@ export function createConnector(parts: HostParts): HostConnector {
       requestPayment: (channelId, order) => settle(payments.request(String(channelId), String(order))),
 
       currentPosition: (request) =>
-        settle(locate({ geocode: Boolean(request?.geocode), provider: 'amap' })).then((fix) => copy(fix, clone)),
+        settle(locate({ geocode: Boolean(request?.geocode), provider: 'amap' })).then((fix) =>
+          copy(fix, clone),
+        ),
 
       loaded: () => stack.loaded(session),
       reportError: (message) => {
