@@ -73,6 +73,9 @@ export function createConnector(parts: HostParts): HostConnector {
     const PagePromise = realm.Promise ?? Promise;
     const PageError = realm.Error ?? Error;
     const clone = realm.structuredClone ?? structuredClone;
+    // A page load that has asked to leave (its session ended) or is no longer the window's current
+    // one moves its window no more: a web view turns two quick address changes into one.
+    const current = () => session.live && win.session === session;
 
     // Host promises reach the page as its own promises, and only while its page is still there.
     const settle = <T>(work: Promise<T>): Promise<T> =>
@@ -90,11 +93,21 @@ export function createConnector(parts: HostParts): HostConnector {
     return {
       ...app.servicesFor(() => win.id, settle),
       userAgent,
-      open: (path, options) => void stack.open(String(path), openOptions(options), win),
-      replace: (path) => stack.replace(win, String(path)),
-      back: () => stack.back(win),
-      close: () => void stack.close(win),
-      reload: () => stack.reload(win),
+      open: (path, options) => {
+        if (current()) stack.open(String(path), openOptions(options), win);
+      },
+      replace: (path) => {
+        if (current()) stack.replace(win, String(path));
+      },
+      back: () => {
+        if (current()) stack.back(win);
+      },
+      close: () => {
+        if (current()) stack.close(win);
+      },
+      reload: () => {
+        if (current()) stack.reload(win);
+      },
       windowId: () => win.id,
       extras: () => copy(win.extras, clone),
       callOpener: (name, args) => {

@@ -257,9 +257,9 @@ describe('window history', () => {
 
   it('never closes the launch window: not by back on its last page, close, or the test hook', () => {
     const t = setup();
+    t.boot(t.launch).replace('mvn_html_homepage/more');
+    t.boot(t.launch).back();
     const home = t.boot(t.launch);
-    home.replace('mvn_html_homepage/more');
-    home.back();
     home.back();
     home.close();
     t.hook.closeTop();
@@ -275,6 +275,43 @@ describe('window history', () => {
     t.boot(t.launch).reload();
     expect(t.frameOf(t.launch).reloads).toBe(1);
     expect(t.launch.history).toEqual(['mvn_homepage', 'mvn_html_homepage/more']);
+  });
+
+  type Move = 'replace' | 'back' | 'open' | 'close' | 'reload';
+  const move = (page: Bridge, m: Move) =>
+    m === 'replace' || m === 'open' ? page[m]('mvn_html_i/login') : page[m]();
+  const leaving: Move[] = ['replace', 'back', 'close', 'reload'];
+  const table = leaving.flatMap((first) =>
+    (['replace', 'back', 'open', 'close', 'reload'] as const).map((second) => [first, second] as const),
+  );
+
+  it.each(table)('a page load that asked to %s moves nothing by a later %s', (first, second) => {
+    const t = setup();
+    t.boot(t.launch).open('mvn_html_i/mvn_UserCenter');
+    const win = t.top();
+    t.boot(win).replace('mvn_html_i/mvn_setting');
+    const page = t.boot(win);
+    move(page, first);
+    const state = () => ({
+      windows: t.stack.windows().map((w) => [w.id, [...w.history]]),
+      urls: [...t.frameOf(win).urls],
+      reloads: t.frameOf(win).reloads,
+    });
+    const before = state();
+    move(page, second);
+    expect(state()).toEqual(before);
+  });
+
+  it('a double tap that replaces the page twice leaves one entry, so back reaches the first page', () => {
+    const t = setup();
+    t.boot(t.launch).open('mvn_html_i/mvn_UserCenter');
+    const win = t.top();
+    const centre = t.boot(win);
+    centre.replace('mvn_html_i/login');
+    centre.replace('mvn_html_i/login');
+    expect(win.history).toEqual(['mvn_html_i/mvn_UserCenter', 'mvn_html_i/login']);
+    t.boot(win).back();
+    expect(win.history).toEqual(['mvn_html_i/mvn_UserCenter']);
   });
 
   it('closes a window in the middle of the stack, leaving the others in order', () => {
