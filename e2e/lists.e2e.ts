@@ -101,15 +101,12 @@ describe('lists journey: 分类 → a brand → a result → goods details', () 
     await expect.poll(() => ids(phone)).toEqual(['mvn_homepage', 'mvn_assortment', 'mvn_coke_medical03']);
   });
 
-  it('a sort cell replaces the list with itself, sorted by that cell with direction "1"', async () => {
+  it('a sort cell reloads the list in place, sorted by that cell with direction "1"', async () => {
     const frame = await phone.frame('mvn_coke_medical03');
     await frame.locator('.mv-sort-cell', { hasText: '销量' }).click();
     await phone.waitReady();
     const shot = await phone.snapshot();
-    expect(shot.windows.at(-1)?.history).toEqual([
-      'mvn_html_classification/mvn_coke_medical03',
-      'mvn_html_classification/mvn_coke_medical03',
-    ]);
+    expect(shot.windows.at(-1)?.history).toEqual(['mvn_html_classification/mvn_coke_medical03']);
     const again = await phone.frame('mvn_coke_medical03');
     await expect
       .poll(async () => (await names(again)).slice(0, 2))
@@ -121,14 +118,6 @@ describe('lists journey: 分类 → a brand → a result → goods details', () 
     expect(await sent(phone, 'index/jmp_goods')).toContainEqual({ id: '1', condition: '1', sort: '1' });
     await phone.screenshot('brand-goods-by-sales');
     await again.locator('.mv-back').click();
-    await phone.waitReady();
-    expect((await phone.snapshot()).windows.at(-1)?.history).toEqual([
-      'mvn_html_classification/mvn_coke_medical03',
-    ]);
-    await again
-      .locator('.mv-back')
-      .click()
-      .catch(() => {});
     await expect.poll(() => ids(phone)).toEqual(['mvn_homepage', 'mvn_assortment']);
   });
 
@@ -163,7 +152,24 @@ describe('lists journey: 分类 → a brand → a result → goods details', () 
       ['index/category_search', { search: '霜' }],
     ]);
     await phone.screenshot('category-search');
-    await list.locator('.mv-back').click();
+    // Sorts reload the list in place, so one back still reaches the category screen.
+    for (const label of ['价格', '价格', '销量']) {
+      const shown = await phone.frame('mvn_assortment');
+      await shown.locator('.mv-sort-cell', { hasText: label }).click();
+      await phone.waitReady();
+    }
+    expect(await sent(phone, 'index/category_search')).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ search: '霜', condition: '2', sort: '1' }),
+        expect.objectContaining({ search: '霜', condition: '2', sort: '0' }),
+        expect.objectContaining({ search: '霜', condition: '1', sort: '1' }),
+      ]),
+    );
+    expect((await phone.snapshot()).windows.at(-1)?.history).toEqual([
+      'mvn_html_classification/mvn_assortment',
+      'mvn_html_classification/mvn_coke_medical02',
+    ]);
+    await (await phone.frame('mvn_assortment')).locator('.mv-back').click();
     await phone.waitReady();
     expect((await phone.snapshot()).windows.at(-1)?.history).toEqual([
       'mvn_html_classification/mvn_assortment',

@@ -77,6 +77,26 @@ describe('shell journey', () => {
     expect(shot.windows.map((w) => w.id)).toEqual(['mvn_homepage']);
   });
 
+  it('a press on the edge strip that does not move reaches the back arrow under it', async () => {
+    await phone.tap('.center_01', 'mvn_homepage');
+    await phone.waitReady();
+    const frame = await phone.frame('ymscIndexs');
+    const arrow = (await frame.locator('.mv-back').boundingBox())!;
+    expect(arrow.x).toBeLessThan(4);
+    const y = arrow.y + arrow.height / 2;
+    // A short drag on the strip is neither a tap nor a swipe.
+    await phone.page.mouse.move(3, y);
+    await phone.page.mouse.down();
+    await phone.page.mouse.move(30, y, { steps: 3 });
+    await phone.page.mouse.up();
+    await phone.page.waitForTimeout(200);
+    expect((await phone.snapshot()).windows.map((w) => w.id)).toEqual(['mvn_homepage', 'ymscIndexs']);
+    await phone.page.mouse.click(3, y);
+    await expect
+      .poll(async () => (await phone.snapshot()).windows.map((w) => w.id))
+      .toEqual(['mvn_homepage']);
+  });
+
   it('the not-built screen answers a target that has no screen yet, and its back arrow closes the window', async () => {
     await phone.openWindow('jfzq/jfsc');
     const frame = await phone.frame('jfsc');

@@ -72,7 +72,8 @@ export function resultList<D extends { goods?: unknown }>(spec: ResultListSpec<D
         choose(condition, direction) {
           store.set('condition_id', condition);
           store.set('sortor_id', direction);
-          page.nav.replace(spec.path);
+          // In place: each sort would otherwise cost one more step back.
+          page.nav.reload();
         },
       });
 

@@ -240,7 +240,8 @@ describe('sort bar', () => {
     const m = await mountScreen(goodsSearch, { store, replies: { 'index/goods_search': found([1]) } });
     const cell = m.$$('.mv-sort-cell').find((c) => c.textContent?.trim() === label)!;
     await m.tap(cell);
-    expect(m.bridge.moves).toEqual([{ kind: 'replace', path: 'mvn_html_homepage/mvn_coke_medical' }]);
+    // The list loads itself again in place: a sort adds no history entry.
+    expect(m.bridge.moves).toEqual([{ kind: 'reload' }]);
     return {
       ...store,
       condition_id: m.stored('condition_id') as string,
@@ -361,7 +362,7 @@ describe('the four lists', () => {
         path: 'mvn_html_homepage/mvn_shopdetails_shop',
         options: { id: 'mvn_shopdetails_shop' },
       },
-      { kind: 'replace', path: 'mvn_html_classification/mvn_coke_medical03' },
+      { kind: 'reload' },
       { kind: 'back' },
     ]);
     expect([m.stored('condition_id'), m.stored('sortor_id')]).toEqual(['2', '1']);
