@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { REQUEST_TIME_LIMIT_MS } from '../settings';
 import { createServerClient, readPadded, SegmentError } from './client';
 import { jsonPost, payOrder } from './define';
 import { list, num, obj, text } from './shape';
@@ -83,6 +84,34 @@ describe('server client', () => {
     const reply = await api.call(feedback, { uid: 7, content: '好 & 快' });
     expect(server.requests[0]).toMatchObject({ method: 'POST', params: { uid: '7', content: '好 & 快' } });
     expect(reply?.data).toEqual({ n: 3 });
+  });
+
+  it('counts a request unanswered past the time limit as failed and aborts it; payment orders wait on', async () => {
+    vi.useFakeTimers();
+    try {
+      const signals: (AbortSignal | null | undefined)[] = [];
+      const silent = (_url: string, init?: RequestInit) => {
+        signals.push(init?.signal);
+        return new Promise<Response>(() => {});
+      };
+      const api = createServerClient('ApiServer', API_BASE, silent);
+      const site = createServerClient('SiteServer', SITE_BASE, silent);
+      const feedback = jsonPost('ApiServer', 'user/feedback', ['uid'], text);
+      const got: unknown[] = [];
+      void api.call(userCenter, { uid: 1, assess_token: 't' }).then((r) => got.push(['get', r]));
+      void api.call(feedback, { uid: 1 }).then((r) => got.push(['post', r]));
+      void site.pay(payOrder('SiteServer', 'alipay/pay', text), []).then((r) => got.push(['pay', r]));
+      await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+      expect(got).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(got).toEqual([
+        ['get', null],
+        ['post', null],
+      ]);
+      expect(signals.map((s) => s?.aborted)).toEqual([true, true, undefined]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   describe('payment orders', () => {

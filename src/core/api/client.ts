@@ -1,4 +1,5 @@
 // The server client: builds each request from its declaration and reads the reply strictly.
+import { REQUEST_TIME_LIMIT_MS } from '../settings';
 import type { DataOf, Endpoint, Params, RequestKind, Segment, ServerName } from './define';
 
 /** The reply envelope of every call. `code` stays as sent; screens test it as their rules say. */
@@ -97,30 +98,55 @@ export function segmentPath(segments: readonly Segment[]): string {
   return parts.join('/');
 }
 
+/**
+ * Runs one request under a time limit: past it the request is aborted and counts as failed (null),
+ * whatever the fetch does afterwards. No limit when `ms` is undefined.
+ */
+async function limited<T>(ms: number | undefined, work: (signal?: AbortSignal) => Promise<T | null>) {
+  if (ms === undefined) return work();
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<null>((resolve) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      resolve(null);
+    }, ms);
+  });
+  try {
+    return await Promise.race([work(abort.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export function createServerClient<S extends ServerName>(
   server: S,
   base: string,
   fetchImpl: FetchLike,
+  timeLimitMs: number = REQUEST_TIME_LIMIT_MS,
 ): ServerClient<S> {
   const http = `${base}index/`;
 
   async function padded<D>(
     url: string,
     endpoint: Endpoint<S, RequestKind, string, D>,
-    options: CallOptions = {},
+    options: CallOptions,
+    limit: number | undefined,
   ) {
     const name = callbackName();
     const sep = url.includes('?') ? '&' : '?';
-    try {
-      const init: RequestInit = options.keepalive
-        ? { credentials: 'omit', keepalive: true }
-        : { credentials: 'omit' };
-      const res = await fetchImpl(`${url}${sep}callback=${name}`, init);
-      if (!res.ok) return null;
-      return readReply(readPadded(await res.text(), name), endpoint) ?? null;
-    } catch {
-      return null;
-    }
+    return limited(limit, async (signal) => {
+      try {
+        const init: RequestInit = { credentials: 'omit' };
+        if (options.keepalive) init.keepalive = true;
+        if (signal) init.signal = signal;
+        const res = await fetchImpl(`${url}${sep}callback=${name}`, init);
+        if (!res.ok) return null;
+        return readReply(readPadded(await res.text(), name), endpoint) ?? null;
+      } catch {
+        return null;
+      }
+    });
   }
 
   async function posted<D>(
@@ -128,21 +154,24 @@ export function createServerClient<S extends ServerName>(
     body: BodyInit,
     options: CallOptions = {},
   ) {
-    try {
-      const init: RequestInit = { method: 'POST', body, credentials: 'omit' };
-      if (options.keepalive) init.keepalive = true;
-      const res = await fetchImpl(http + endpoint.name, init);
-      if (!res.ok) return null;
-      let json: unknown;
+    return limited(timeLimitMs, async (signal) => {
       try {
-        json = JSON.parse(await res.text());
+        const init: RequestInit = { method: 'POST', body, credentials: 'omit' };
+        if (options.keepalive) init.keepalive = true;
+        if (signal) init.signal = signal;
+        const res = await fetchImpl(http + endpoint.name, init);
+        if (!res.ok) return null;
+        let json: unknown;
+        try {
+          json = JSON.parse(await res.text());
+        } catch {
+          return null;
+        }
+        return readReply(json, endpoint) ?? null;
       } catch {
         return null;
       }
-      return readReply(json, endpoint) ?? null;
-    } catch {
-      return null;
-    }
+    });
   }
 
   // The declaration's decoder gives `data` its type; the casts below only restate that.
@@ -157,7 +186,12 @@ export function createServerClient<S extends ServerName>(
         const q = new URLSearchParams();
         for (const p of sent) q.append(p, valueText(values[p]));
         const query = q.toString();
-        return padded(http + endpoint.name + (query ? `?${query}` : ''), endpoint, options) as Reply<E>;
+        return padded(
+          http + endpoint.name + (query ? `?${query}` : ''),
+          endpoint,
+          options ?? {},
+          timeLimitMs,
+        ) as Reply<E>;
       }
       if (endpoint.kind === 'JsonPost') {
         const form = new URLSearchParams();
@@ -170,7 +204,8 @@ export function createServerClient<S extends ServerName>(
     },
     pay<E extends Endpoint<S, 'PayOrderRequest'>>(endpoint: E, segments: readonly Segment[]): Reply<E> {
       const path = segmentPath(segments);
-      return padded(`${http}${endpoint.name}${path ? `/${path}` : ''}`, endpoint) as Reply<E>;
+      // A payment order runs under the payment core's own limit: its outcome is unknown, not failed.
+      return padded(`${http}${endpoint.name}${path ? `/${path}` : ''}`, endpoint, {}, undefined) as Reply<E>;
     },
   };
 }
