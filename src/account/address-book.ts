@@ -9,6 +9,7 @@ import { loadh, loadw } from '../core/frame/loading';
 import { loginRedirect } from '../core/login';
 import { sameWhole } from '../core/numbers';
 import type { Page } from '../core/page';
+import { singleFlight } from '../core/single-flight';
 import type { LocalStore } from '../core/store';
 import type { ZoneProfile } from '../core/zone-profile';
 import type { PagePath } from '../pages';
@@ -139,6 +140,8 @@ export function orderListScript(rules: OrderListRules) {
     };
     bindFrame(page, zone, rules.back);
 
+    // One choice at a time: a double tap would attach twice and step back twice.
+    const picking = singleFlight();
     const choose = async (a: ShippingAddress) => {
       loadw(page);
       store.set(zone.key('order_id'), orderId);
@@ -151,9 +154,10 @@ export function orderListScript(rules: OrderListRules) {
         loadh(page);
         page.nav.back();
       } else loginRedirect(page);
+      return 'lock' as const;
     };
     const actions: RowActions = {
-      choose: (a) => void choose(a),
+      choose: (a) => void picking.run(() => choose(a)),
       remove: (a) => void removeAddress(page, zone, a),
     };
 

@@ -105,6 +105,28 @@ describe('order address list (cart order, pay an order)', () => {
     expect(overlayShown(m)).toBe(false);
   });
 
+  it('a double tap on a row sends one attach and steps back once; a failed one can be chosen again', async () => {
+    const m = await mountList(
+      orderList,
+      { ...main, uidAA: '2', order_num: 'N1', is_car: 1 },
+      { 'user/update_num_address': chosen },
+    );
+    rowOf(m, 8).click();
+    rowOf(m, 8).click();
+    rowOf(m, 7).click();
+    await m.settle();
+    expect(sent(m, 'user/update_num_address').map((p) => p.id)).toEqual(['8']);
+    expect(m.bridge.moves).toEqual([{ kind: 'back' }]);
+    await m.tap(rowOf(m, 7));
+    expect(sent(m, 'user/update_num_address')).toHaveLength(1);
+
+    const lost = await mountList(orderList, main, { 'user/update_num_address': ['network', chosen] });
+    await lost.tap(rowOf(lost, 8));
+    await lost.tap(rowOf(lost, 8));
+    expect(sent(lost, 'user/update_num_address')).toHaveLength(2);
+    expect(lost.bridge.moves).toEqual([{ kind: 'back' }]);
+  });
+
   it('a refused choice opens the login screen; an unanswered one leaves the overlay', async () => {
     const m = await mountList(
       orderList,

@@ -7,6 +7,7 @@ import { loadh } from '../core/frame/loading';
 import { hasStoredLogin, loginRedirect, probeLogin } from '../core/login';
 import { wholeNumber } from '../core/numbers';
 import type { Page } from '../core/page';
+import { singleFlight, type Flight } from '../core/single-flight';
 import { loadChatWidget, openChat } from '../shell/service-chat';
 import type { GoodsVariant } from './goods-details';
 import { chosenIds, figures, quantityText } from './option-panel';
@@ -72,7 +73,16 @@ export async function storeChat({ page, row }: GoodsTaps, storeId: ParamValue): 
 /** The screen's hidden stock field, as a whole number; undefined until the goods record came. */
 const stockField = (page: Page) => wholeNumber(page.root.querySelector<HTMLInputElement>('#MVNStock')?.value);
 
+/** One add to cart at a time per page: a double tap adds one line. */
+const adding = new WeakMap<Page, Flight>();
+
 export async function addToCart(taps: GoodsTaps): Promise<void> {
+  let flight = adding.get(taps.page);
+  if (!flight) adding.set(taps.page, (flight = singleFlight()));
+  flight.run(() => addOnce(taps));
+}
+
+async function addOnce(taps: GoodsTaps): Promise<void> {
   const { page, pair, goodsId, row } = taps;
   if (!hasStoredLogin(page.store, row.zone.zone)) return page.ui.toast(LOG_IN_FIRST);
   const ids = chosenIds(page.root);

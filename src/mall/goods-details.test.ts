@@ -471,6 +471,23 @@ describe('option panel: add to cart', () => {
     expect(toasts(m)).toEqual([]);
     expect(m.stored('MVNStock')).toBe(10);
   });
+
+  it('a double tap adds one line; a tap after the reply adds another', async () => {
+    let answer: (r: { code: number }) => void = () => {};
+    const later = () => new Promise<{ code: number }>((resolve) => (answer = resolve));
+    const m = await open({ 'car/add_car': [later, { code: 1 }] });
+    const button = m.$('.specifications_footer_red')!;
+    button.click();
+    button.click();
+    await vi.dynamicImportSettled();
+    await settle();
+    expect(m.server.sent('car/add_car')).toHaveLength(1);
+    answer({ code: 1 });
+    await settle();
+    expect(toasts(m)).toEqual(['加入购物车成功']);
+    await act(m, '.specifications_footer_red');
+    expect(m.server.sent('car/add_car')).toHaveLength(2);
+  });
 });
 
 describe('option panel: buy now', () => {
