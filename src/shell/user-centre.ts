@@ -1,9 +1,8 @@
 // The user centre "我": profile, figures, order shortcuts, personal functions and the merchant block.
 import { html, nothing, render, svg, type TemplateResult } from 'lit-html';
-import type { ParamValue } from '../core/api/define';
+import type { DataOf, ParamValue } from '../core/api/define';
 import { getIntegral } from '../core/api/integral';
 import { kefu } from '../core/api/index';
-import { raw, text, type Decoder } from '../core/api/shape';
 import { userCenter, verifyApy, verifyStatus } from '../core/api/user';
 import { loadh, loadingOverlay, loadw } from '../core/frame/loading';
 import { bindTabBar, tabBar } from '../core/frame/tab-bar';
@@ -38,29 +37,19 @@ type Face =
       readonly balance: string;
     };
 
-/** One field of a record sent by the server, or undefined when it is missing or of another shape. */
-function field<T>(record: unknown, name: string, decode: Decoder<T>): T | undefined {
-  if (typeof record !== 'object' || record === null) return undefined;
-  const value = (record as Record<string, unknown>)[name];
-  if (value === undefined || value === null) return undefined;
-  try {
-    return decode(value);
-  } catch {
-    return undefined;
-  }
-}
-
 const shown = (v: string | number | undefined) => (v === undefined ? '0' : String(v));
 
-function signedInFace(page: Page, data: unknown): Face {
-  const type = field(data, 'type', raw);
+type Profile = NonNullable<DataOf<typeof userCenter>>;
+
+function signedInFace(page: Page, data: Profile): Face {
+  const { type } = data;
   return {
     kind: 'in',
-    logo: imageUrl(page.values._http_img, field(data, 'logo', text)),
-    name: field(data, 'username', text) || '未设置',
+    logo: imageUrl(page.values._http_img, data.logo),
+    name: data.username || '未设置',
     type: type !== undefined && Object.hasOwn(memberLevels, String(type)) ? String(type) : undefined,
-    points: `${shown(field(data, 'integral', raw))}+${shown(field(data, 'month_integral', raw))}`,
-    balance: `￥${shown(field(data, 'balance', raw))}`,
+    points: `${shown(data.integral)}+${shown(data.month_integral)}`,
+    balance: `￥${shown(data.balance)}`,
   };
 }
 
@@ -278,8 +267,9 @@ function userCentre(page: Page) {
   void page.api.call(userCenter, pair()).then((reply) => {
     if (!reply) return;
     if (reply.code === 1) {
-      store.set('MVNmoeny', field(reply.rawData, 'balance', raw));
-      face = signedInFace(page, reply.rawData);
+      const profile = reply.data ?? {};
+      store.set('MVNmoeny', profile.balance);
+      face = signedInFace(page, profile);
     } else {
       store.set('uid', null);
       store.set('assesstoken', null);

@@ -78,6 +78,21 @@ describe('server client', () => {
     expect(await api.call(userCenter, { uid: 1, assess_token: 't' })).toBeNull();
   });
 
+  it.each([
+    [
+      { type: null, username: '小美', integral: 5 },
+      { username: '小美', integral: 5 },
+    ],
+    [
+      { type: { level: 2 }, logo: 3, month_integral: [1], balance: '1.00' },
+      { logo: '3', balance: '1.00' },
+    ],
+    [{ type: '4', integral: null }, { type: '4' }],
+  ])('reads each profile field on its own: %j', async (data, profile) => {
+    const { api } = setup({ 'user/user_center': { code: 1, data } });
+    expect((await api.call(userCenter, { uid: 1, assess_token: 't' }))?.data).toEqual(profile);
+  });
+
   it('posts form fields in order and reads plain JSON', async () => {
     const feedback = jsonPost('ApiServer', 'user/feedback', ['uid', 'content'], obj({ n: num }));
     const { api, server } = setup({ 'user/feedback': { code: 1, data: { n: '3' } } });

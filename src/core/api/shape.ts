@@ -34,6 +34,17 @@ export const opt =
   (v, at) =>
     v === undefined || v === null ? undefined : d(v, at);
 
+/** A field read on its own: missing, null or of another shape becomes undefined, not a failed record. */
+export const loose =
+  <T>(d: Decoder<T>): Decoder<T | undefined> =>
+  (v, at) => {
+    try {
+      return opt(d)(v, at);
+    } catch {
+      return undefined;
+    }
+  };
+
 export const list =
   <T>(d: Decoder<T>): Decoder<T[]> =>
   (v, at = '') =>

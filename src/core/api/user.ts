@@ -1,6 +1,6 @@
 // The `user` controller.
 import { jsonpGet } from './define';
-import { any, list, obj, opt, raw, rowsOf, text, type Decoder } from './shape';
+import { any, list, loose, obj, opt, raw, rowsOf, text, type Decoder } from './shape';
 
 /** UserCenterProfile: the data of `user/user_center`, also the login probe. */
 export const userCenter = jsonpGet(
@@ -8,12 +8,12 @@ export const userCenter = jsonpGet(
   'user/user_center',
   ['uid', 'assess_token'],
   obj({
-    logo: opt(text),
-    username: opt(text),
-    type: raw,
-    integral: opt(raw),
-    month_integral: opt(raw),
-    balance: opt(raw),
+    logo: loose(text),
+    username: loose(text),
+    type: loose(raw),
+    integral: loose(raw),
+    month_integral: loose(raw),
+    balance: loose(raw),
   }),
 );
 
