@@ -25,7 +25,8 @@ const leaf = (d: SourceNode): RegionRow => [sixDigits(d.c), d.n];
 
 /**
  * Three levels everywhere: a province whose districts sit right under it (the municipalities, Hong Kong,
- * Macao) gets one city of its own name, coded as its first district's prefecture; the package's
+ * Macao) gets one city of its own name, coded as its first district's prefecture; a city without
+ * districts (东莞市, 中山市, 儋州市) gets one district of its own name and code; the package's
  * "<province>-" prefix on the names of directly administered county groups is dropped.
  */
 export function trimRegions(source: readonly SourceNode[]): RegionRow[] {
@@ -34,11 +35,11 @@ export function trimRegions(source: readonly SourceNode[]): RegionRow[] {
     const direct = kids.length > 0 && kids.every((k) => k.d === undefined);
     const cities: RegionRow[] = direct
       ? [[sixDigits(`${kids[0]!.c.slice(0, 4)}00`), p.n, kids.map(leaf)]]
-      : kids.map((c) => [
-          sixDigits(c.c),
-          c.n.startsWith(`${p.n}-`) ? c.n.slice(p.n.length + 1) : c.n,
-          (c.d ?? []).map(leaf),
-        ]);
+      : kids.map((c) => {
+          const name = c.n.startsWith(`${p.n}-`) ? c.n.slice(p.n.length + 1) : c.n;
+          const districts = c.d?.length ? c.d.map(leaf) : [leaf({ c: c.c, n: name })];
+          return [sixDigits(c.c), name, districts];
+        });
     return [sixDigits(p.c), p.n, cities];
   });
 }

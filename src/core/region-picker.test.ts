@@ -35,9 +35,14 @@ describe('region table', () => {
       ...cities.flatMap(([c, , districts = []]) => [c, ...districts.map(([d]) => d)]),
     ]);
     expect(codes.every((c) => /^\d{6}$/.test(c))).toBe(true);
-    // Hong Kong and Macao have no prefecture level: their one city carries the region's own code.
+    // Hong Kong and Macao have no prefecture level: their one city carries the region's own code; the
+    // cities without districts give their one district the city's code.
     const twice = codes.filter((c, i) => codes.indexOf(c) !== i);
-    expect(twice).toEqual(['810000', '820000']);
+    expect(twice.sort()).toEqual(['441900', '442000', '460400', '810000', '820000']);
+    const empty = provinces.flatMap(([, p, cities = []]) =>
+      cities.filter(([, , districts = []]) => districts.length === 0).map(([, c]) => `${p}${c}`),
+    );
+    expect(empty).toEqual([]);
   });
 
   it('gives municipalities a city of their own name and drops the province prefix of county groups', async () => {
@@ -87,14 +92,18 @@ describe('region picker', () => {
     expect(regionText((await result)!)).toMatch(/^浙江省,宁波市,[^,]+$/);
   });
 
-  it('opens at the names it is given, and leaves the district empty for a city without districts', async () => {
-    const { result } = await open({ province: '广东省', city: '东莞市' });
-    expect([selected('province'), selected('city')]).toEqual(['广东省', '东莞市']);
-    expect(cells('district')).toEqual([]);
+  it.each([
+    ['广东省', '东莞市', '441900'],
+    ['广东省', '中山市', '442000'],
+    ['海南省', '儋州市', '460400'],
+  ])('opens at the names it is given; %s%s gives one district of its own name', async (p, c, code) => {
+    const { result } = await open({ province: p, city: c });
+    expect([selected('province'), selected('city')]).toEqual([p, c]);
+    expect(cells('district').map((d) => d.textContent?.trim())).toEqual([c]);
     tap(document.querySelector('.mv-picker-ok'));
     const choice = (await result)!;
-    expect(choice.district).toEqual({ code: '', name: '' });
-    expect(regionText(choice)).toBe('广东省,东莞市,');
+    expect(choice.district).toEqual({ code, name: c });
+    expect(regionText(choice)).toBe(`${p},${c},${c}`);
   });
 
   it.each([
