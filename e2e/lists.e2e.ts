@@ -182,7 +182,7 @@ describe('lists journey: 分类 → a brand → a result → goods details', () 
 });
 
 describe('lists under faults', () => {
-  it('a network failure keeps the overlay and leaves the pull-up loading; nothing more is asked', async () => {
+  it('a network failure keeps the overlay; the next pull-up asks for the same page again', async () => {
     const phone = await Phone.open(server.url, {
       store: { ...login, commodity_id: '2', condition_id: '0', sortor_id: '0' },
     });
@@ -192,11 +192,13 @@ describe('lists under faults', () => {
       await phone.openWindow('mvn_html_classification/mvn_coke_medical03');
       const frame = await phone.frame();
       await expect.poll(async () => (await sent(phone, 'index/jmp_goods')).length).toBe(2);
-      expect(await frame.locator('.mv-pullup').textContent()).toBe('正在加载...');
+      await expect.poll(() => frame.locator('.mv-pullup').textContent()).toBe('');
       expect(await frame.locator('.load6').isVisible()).toBe(true);
+      await phone.control.clearFaults();
       await pullUp(phone);
-      await new Promise((r) => setTimeout(r, 300));
-      expect(await sent(phone, 'index/jmp_goods')).toHaveLength(2);
+      await expect.poll(() => frame.locator('.mv-pullup').textContent()).toBe('');
+      expect((await sent(phone, 'index/jmp_goods')).map((p) => p.page)).toEqual([undefined, '1', '1']);
+      expect(await frame.locator('.mv-goods-tile').count()).toBeGreaterThan(0);
       expect(phone.problems).toEqual([]);
     } finally {
       await phone.control.clearFaults();

@@ -94,17 +94,24 @@ describe('CodeEndPaging', () => {
     expect(paging.counter).toBe(1);
   });
 
-  it('stays loading after a network failure and asks for nothing more', async () => {
-    const { s, replied, paging } = list();
-    paging.pull();
-    await s.answer(null);
-    expect(paging.state).toBe('loading');
-    expect(foot.textContent).toBe(LOADING_TEXT);
-    expect(paging.pull()).toBe(false);
-    expect(s.asked).toEqual([1]);
-    expect(replied).toEqual([]);
-    expect(paging.counter).toBe(1);
-  });
+  it.each([false, true])(
+    'a page lost to a network failure is asked for again by the next pull (advanceFirst %s)',
+    async (advanceFirst) => {
+      const { s, shown, replied, paging } = list(1, advanceFirst);
+      paging.pull();
+      await s.answer(null);
+      expect(paging.state).toBe('idle');
+      expect(foot.textContent).toBe('');
+      expect(replied).toEqual([]);
+      expect(paging.pull()).toBe(true);
+      expect(foot.textContent).toBe(LOADING_TEXT);
+      await s.answer(reply(1, [5]));
+      paging.pull();
+      const first = advanceFirst ? 2 : 1;
+      expect(s.asked).toEqual([first, first, first + 1]);
+      expect(shown).toEqual([5]);
+    },
+  );
 
   it('with advanceFirst moves the counter before each request, whatever the reply', async () => {
     const { s, paging } = list(1, true);

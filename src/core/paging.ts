@@ -21,8 +21,8 @@ export const pullUpFoot = () => html`<div class="mv-pullup" data-state="idle"></
 
 export type PullState = 'idle' | 'loading' | 'ended';
 
-/** How one load leaves the pull-up: more to come, the end, or no answer (loading for good). */
-export type PullOutcome = 'more' | 'end' | 'stuck';
+/** How one load leaves the pull-up: more to come, the end, or no answer (the next pull asks again). */
+export type PullOutcome = 'more' | 'end' | 'failed';
 
 export interface PullUpOptions {
   /** The pull-up area under the list, where the loading and end texts show. */
@@ -69,8 +69,8 @@ export function pullUp(
           : '';
   };
   const settle = (of: number, outcome: PullOutcome) => {
-    if (of !== round || outcome === 'stuck') return;
-    show(outcome === 'more' ? 'idle' : 'ended');
+    if (of !== round) return;
+    show(outcome === 'end' ? 'ended' : 'idle');
   };
 
   const handle: PullUp = {
@@ -86,7 +86,7 @@ export function pullUp(
       show('loading');
       load(of).then(
         (outcome) => settle(of, outcome),
-        () => settle(of, 'stuck'),
+        () => settle(of, 'failed'),
       );
       return true;
     },
@@ -159,7 +159,12 @@ function paging<D>(
       if (options.advanceFirst) counter += 1;
       const pageNo = counter;
       const reply = await options.request(pageNo);
-      if (!reply || round !== up.round) return 'stuck';
+      if (round !== up.round) return 'failed';
+      if (!reply) {
+        // A lost page is asked for again by the next pull.
+        if (options.advanceFirst) counter -= 1;
+        return 'failed';
+      }
       options.replied?.(reply);
       if (reply.code !== 1) return 'end';
       if (!options.advanceFirst) counter += 1;

@@ -239,11 +239,15 @@ describe('the selection list', () => {
     expect(alerts(m)).toEqual([]);
   });
 
-  it('stays loading after a network failure and asks for nothing more', async () => {
+  it('after a network failure the next pull asks for the same page again', async () => {
     const m = await mount(brandMall, { replies: { ...replies(), 'index/index_select': 'network' } });
+    const pages = () => m.server.sent('index/index_select').map((r) => r.params.page);
     await pull(m);
-    expect(m.server.sent('index/index_select')).toHaveLength(1);
-    expect(m.text('.mv-pullup')).toBe('正在加载...');
+    expect(m.text('.mv-pullup')).toBe('');
+    const before = pages().length;
+    await pull(m);
+    expect(pages()).toHaveLength(before + 1);
+    expect(new Set(pages())).toEqual(new Set(['0']));
   });
 });
 

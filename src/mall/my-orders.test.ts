@@ -183,15 +183,17 @@ describe('my orders: paging', () => {
     expect(m.bridge.moves).toEqual([]);
   });
 
-  it('asks one page at a time, and a failed request leaves the overlay and the list as they were', async () => {
+  it('a failed request leaves the overlay and the list as they were; the next pull asks that page again', async () => {
     const m = await mount({ replies: { 'user/orders': 'network' } });
     await firstLoad(m);
     expect(overlayShown(m)).toBe(true);
     await pull(m);
     await pull(m);
-    expect(sentParams(m)).toHaveLength(1);
+    const pages = sentParams(m).map((p) => p.page);
+    expect(pages).toHaveLength(3);
+    expect(new Set(pages).size).toBe(1);
     expect(m.$$('.mv-order')).toEqual([]);
-    expect(m.text('.mv-pullup')).toBe('正在加载...');
+    expect(m.text('.mv-pullup')).toBe('');
   });
 
   it('a malformed reply draws nothing and throws nothing', async () => {

@@ -158,7 +158,7 @@ describe('goods search list: loading and paging', () => {
     expect(m.bridge.dialogs).toEqual([]);
   });
 
-  it('a network failure of the first request keeps the overlay; pull-ups still run; a failed pull-up stops paging', async () => {
+  it('a network failure of the first request keeps the overlay; pull-ups still run; a failed pull-up is asked again', async () => {
     const m = await mount({
       replies: { 'index/goods_search': byPage('network', { 1: found([1]), 2: 'network' }) },
     });
@@ -168,8 +168,9 @@ describe('goods search list: loading and paging', () => {
     expect(names(m)).toEqual(['商品1']);
     await pull(m);
     await pull(m);
-    expect(m.text('.mv-pullup')).toBe('正在加载...');
-    expect(pageParams(m, 'index/goods_search')).toEqual([undefined, '1', '2']);
+    expect(m.text('.mv-pullup')).toBe('');
+    expect(pageParams(m, 'index/goods_search')).toEqual([undefined, '1', '2', '2']);
+    expect(names(m)).toEqual(['商品1']);
   });
 
   it('shows nothing, and throws nothing, for malformed replies', async () => {
