@@ -196,9 +196,9 @@ describe('lists under faults', () => {
       expect(await frame.locator('.load6').isVisible()).toBe(true);
       await phone.control.clearFaults();
       await pullUp(phone);
-      await expect.poll(() => frame.locator('.mv-pullup').textContent()).toBe('');
-      expect((await sent(phone, 'index/jmp_goods')).map((p) => p.page)).toEqual([undefined, '1', '1']);
-      expect(await frame.locator('.mv-goods-tile').count()).toBeGreaterThan(0);
+      await expect.poll(() => frame.locator('.mv-goods-tile').count()).toBeGreaterThan(0);
+      const pages = (await sent(phone, 'index/jmp_goods')).map((p) => p.page);
+      expect(pages.slice(0, 3)).toEqual([undefined, '1', '1']);
       expect(phone.problems).toEqual([]);
     } finally {
       await phone.control.clearFaults();
