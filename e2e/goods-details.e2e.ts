@@ -142,6 +142,18 @@ describe('goods details refusals', () => {
       await new Promise((r) => setTimeout(r, 300));
       expect(await frame.evaluate(() => '__pwned' in window)).toBe(false);
       expect((await phone.snapshot()).windows.at(-1)?.history).toEqual([DETAILS]);
+
+      // A web link opens in the browser outside the app; the window keeps its page.
+      await phone.context.route('https://brand.example/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<p>brand</p>' }),
+      );
+      const outside = phone.context.waitForEvent('page');
+      await frame.locator('.mv-pane-detail').getByText('品牌官网').click();
+      const opened = await outside;
+      await opened.waitForURL('https://brand.example/morvane');
+      await opened.close();
+      expect((await phone.snapshot()).windows.at(-1)?.history).toEqual([DETAILS]);
+      expect(frame.url()).toContain('screen.html');
       expect(phone.problems).toEqual([]);
     } finally {
       await phone.close();

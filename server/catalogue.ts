@@ -239,7 +239,8 @@ function seedGoods(): Goods[] {
         detail:
           '<p>滋养配方<script>window.__pwned=1</script></p>' +
           '<p><img src="{upload}goods/goods6.png" onerror="window.__pwned=1" alt=""></p>' +
-          '<p><a href="javascript:window.__pwned=1">查看详情</a></p>',
+          '<p><a href="javascript:window.__pwned=1">查看详情</a></p>' +
+          '<p><a href="https://brand.example/morvane" target="_self">品牌官网</a></p>',
         pictureGroup: group('规格', [opt(501, '50ml', 3900, 'goods/goods6.png')]),
         groups: [],
       },

@@ -70,6 +70,9 @@ export interface Bridge extends AppServices {
   outSet(text: string): void;
   outLine(text: string): void;
 
+  /** Open a web address outside the app, in the phone's browser; other schemes are ignored. */
+  openOutside(url: string): void;
+
   // Payment services
   paymentChannels(): Promise<PayChannel[]>;
   /** Resolves when the payment succeeded; rejects with a reason otherwise. */

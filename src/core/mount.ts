@@ -11,6 +11,18 @@ export function mountPage(def: PageDefinition, env: PageEnv): Page {
     env.root.head.append(style);
   }
   render(def.view(page), env.root.body);
+  // A tap on a link never loads another document into the window: web addresses open outside the app.
+  env.root.addEventListener(
+    'click',
+    (event) => {
+      const link = (event.target as Partial<Element> | null)?.closest?.('a[href]');
+      if (!link) return;
+      event.preventDefault();
+      const href = (link as HTMLAnchorElement).href;
+      if (/^https?:/i.test(href)) env.bridge.openOutside(href);
+    },
+    true,
+  );
   for (const back of env.root.querySelectorAll('[data-back="kit"]')) {
     back.addEventListener('click', () => page.nav.back());
   }

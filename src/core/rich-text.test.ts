@@ -1,6 +1,9 @@
 // @vitest-environment jsdom
 import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
+import { html } from 'lit-html';
+import { mountScreen } from '../testing/mount';
+import { definePage } from './page';
 import { richText, sanitizeHtml } from './rich-text';
 
 const shown = (html: unknown) => {
@@ -23,7 +26,12 @@ describe('rich text', () => {
     ['<img src=x onerror="window.__pwned=1">', 'img', 'onerror'],
     ['<p onclick="window.__pwned=1">x</p>', 'p', 'onclick'],
     ['<a href="javascript:window.__pwned=1">x</a>', 'a', 'href'],
-    ['<a href="https://elsewhere.example/">x</a>', 'a', 'href'],
+    ['<a href="mailto:a@example.com">x</a>', 'a', 'href'],
+    ['<a href="tel:10086">x</a>', 'a', 'href'],
+    ['<a href="/index/user/logout">x</a>', 'a', 'href'],
+    ['<a href="//elsewhere.example/">x</a>', 'a', 'href'],
+    ['<a href=" data:text/html,x">x</a>', 'a', 'href'],
+    ['<map name="m"><area href="https://elsewhere.example/"></map>', 'area', 'href'],
     ['<svg><a xlink:href="javascript:alert(1)">x</a></svg>', 'a', 'xlink:href'],
     ['<p class="coupon">x</p>', 'p', 'class'],
   ])('%s loses %s[%s]', (html, tag, attribute) => {
@@ -31,6 +39,15 @@ describe('rich text', () => {
     expect(el).not.toBeNull();
     expect(el!.hasAttribute(attribute)).toBe(false);
   });
+
+  it.each(['https://elsewhere.example/a?b=1', 'http://elsewhere.example/', 'HTTPS://elsewhere.example/'])(
+    'keeps the web link %s, without a target',
+    (href) => {
+      const link = shown(`<a href="${href}" target="_top">x</a>`).querySelector('a');
+      expect(link?.getAttribute('href')).toBe(href);
+      expect(link?.hasAttribute('target')).toBe(false);
+    },
+  );
 
   it.each([
     ['<script>window.__pwned=1</script><p>a</p>', 'script'],
@@ -56,5 +73,28 @@ describe('rich text', () => {
 
   it.each([undefined, null, 5, ''])('shows nothing for %j', (value) => {
     expect(sanitizeHtml(value)).toBe('');
+  });
+});
+
+describe('a tap on a rich-text link', () => {
+  it('opens a web address outside the app and never loads it into the window', async () => {
+    const def = definePage({
+      path: 'mvn_homepage',
+      title: '',
+      view: () =>
+        html`<div class="box">
+          ${richText('<a href="https://elsewhere.example/p">看看</a><a href="mailto:a@b.c">信</a>')}
+        </div>`,
+      scripts: [],
+    });
+    const m = await mountScreen(def);
+    const taps = m.$$('.box a').map((a) => {
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      a.dispatchEvent(click);
+      return click.defaultPrevented;
+    });
+    expect(taps).toEqual([true, false]);
+    expect(m.bridge.outside).toEqual(['https://elsewhere.example/p']);
+    expect(m.bridge.moves).toEqual([]);
   });
 });

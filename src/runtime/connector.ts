@@ -18,6 +18,8 @@ export interface HostParts {
   errors: ErrorRecord[];
   userAgent: string;
   app: PhoneApp;
+  /** Shows a web address in the phone's browser (here a new tab of the desktop browser). */
+  openOutside?: (url: string) => void;
 }
 
 /** The frame's own constructors, so that what a page gets back belongs to its realm. */
@@ -157,6 +159,17 @@ export function createConnector(parts: HostParts): HostConnector {
       },
       outLine: (text) => {
         win.log.push(String(text));
+      },
+
+      openOutside: (url) => {
+        if (!current()) return;
+        let address: URL;
+        try {
+          address = new URL(String(url));
+        } catch {
+          return;
+        }
+        if (address.protocol === 'https:' || address.protocol === 'http:') parts.openOutside?.(address.href);
       },
 
       paymentChannels: () => settle(Promise.resolve(copy(payments.channels(), clone))),

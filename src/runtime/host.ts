@@ -59,6 +59,7 @@ window.mvnHost = createConnector({
   errors,
   userAgent: phoneUserAgent(location.search),
   app,
+  openOutside: (url) => void window.open(url, '_blank', 'noopener,noreferrer'),
 });
 window.runtime = createRuntimeHook({
   stack,

@@ -103,7 +103,16 @@ function setup(realm: Record<string, unknown> = {}) {
     releaseKey: '',
     notices: { installed: () => {}, refused: () => {} },
   });
-  const connector = createConnector({ stack, dialogs, payments, errors, userAgent: 'UA', app });
+  const outside: string[] = [];
+  const connector = createConnector({
+    stack,
+    dialogs,
+    payments,
+    errors,
+    userAgent: 'UA',
+    app,
+    openOutside: (url) => void outside.push(url),
+  });
   const hook = createRuntimeHook({
     stack,
     dialogs,
@@ -124,6 +133,7 @@ function setup(realm: Record<string, unknown> = {}) {
     hook,
     root,
     errors,
+    outside,
     launch,
     frameOf,
     splashClosed: () => splashClosed,
@@ -312,6 +322,22 @@ describe('window history', () => {
     expect(win.history).toEqual(['mvn_html_i/mvn_UserCenter', 'mvn_html_i/login']);
     t.boot(win).back();
     expect(win.history).toEqual(['mvn_html_i/mvn_UserCenter']);
+  });
+
+  it('hands web addresses to the outside browser, nothing else, and nothing from a page that left', () => {
+    const t = setup();
+    const home = t.boot(t.launch);
+    for (const url of [
+      'https://a.example/x?y=1',
+      'http://b.example',
+      'javascript:alert(1)',
+      'mailto:a@b',
+      'x',
+    ])
+      home.openOutside(url);
+    home.replace('mvn_html_homepage/more');
+    home.openOutside('https://late.example/');
+    expect(t.outside).toEqual(['https://a.example/x?y=1', 'http://b.example/']);
   });
 
   it('closes a window in the middle of the stack, leaving the others in order', () => {

@@ -44,6 +44,8 @@ export class FakeBridge implements Bridge {
   readonly errors: string[] = [];
   readonly log: string[] = [];
   readonly payments: { channel: string; order: string }[] = [];
+  /** Addresses handed to the phone's browser. */
+  readonly outside: string[] = [];
   readonly exposed = new Map<string, (...args: unknown[]) => void>();
   readonly openerCalls: { name: string; args: unknown[] }[] = [];
   /** Index of the button each coming confirm answers; 0 when empty. */
@@ -72,6 +74,9 @@ export class FakeBridge implements Bridge {
   }
   close() {
     this.moves.push({ kind: 'close' });
+  }
+  openOutside(url: string) {
+    this.outside.push(url);
   }
   reload() {
     this.moves.push({ kind: 'reload' });
