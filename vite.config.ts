@@ -2,10 +2,11 @@ import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
 import { standInPlugin } from './server/vite-plugin';
 import { regionData } from './scripts/region-data';
+import { chatOriginsCheck } from './scripts/chat-origins';
 
 export default defineConfig({
   appType: 'mpa',
-  plugins: [standInPlugin(), regionData()],
+  plugins: [standInPlugin(), regionData(), chatOriginsCheck()],
   build: {
     target: 'es2022',
     manifest: true,

@@ -196,7 +196,7 @@ describe('lists under faults', () => {
       expect(await frame.locator('.load6').isVisible()).toBe(true);
       await phone.control.clearFaults();
       await pullUp(phone);
-      await expect.poll(() => frame.locator('.mv-goods-tile').count()).toBeGreaterThan(0);
+      await expect.poll(async () => (await sent(phone, 'index/jmp_goods')).length).toBeGreaterThanOrEqual(3);
       const pages = (await sent(phone, 'index/jmp_goods')).map((p) => p.page);
       expect(pages.slice(0, 3)).toEqual([undefined, '1', '1']);
       expect(phone.problems).toEqual([]);

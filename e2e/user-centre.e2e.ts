@@ -21,9 +21,25 @@ const pairOf = (type: number) => ({ uid: String(10000 + type), assesstoken: `dem
 const stored = (phone: Phone, key: string) => phone.page.evaluate((k) => localStorage.getItem(k), key);
 const lastPages = async (phone: Phone) => (await phone.snapshot()).windows.map((w) => w.history.at(-1));
 
+/** The chat loader at the one origin the journeys' build trusts (.env.standin). */
+const CHAT = 'https://chat.stand-in.test/kefu/ib.js';
+
+/** The stand-in's chat, as if served from that origin: its kefu address and its loader. */
+async function chatFromStandIn(phone: Phone) {
+  const own = `${server.url}api/kefu/ib.js`;
+  await phone.context.route('**/api/index/index/kefu?*', async (route) => {
+    const res = await route.fetch();
+    await route.fulfill({ response: res, body: (await res.text()).replace(own, CHAT) });
+  });
+  await phone.context.route(`${CHAT}*`, async (route) =>
+    route.fulfill({ response: await route.fetch({ url: own }) }),
+  );
+}
+
 /** A phone whose store holds the demo pair of a member type, with the user centre open above the launch screen. */
 async function centreFor(type: number | null): Promise<Phone> {
   const phone = await Phone.open(server.url, type === null ? {} : { store: pairOf(type) }, browser);
+  await chatFromStandIn(phone);
   await phone.tap('.mv-tabbar .me', 'mvn_homepage');
   await phone.waitReady();
   const frame = await phone.frame('mvn_UserCenter');
@@ -57,7 +73,7 @@ describe('user centre journey', () => {
     await expect
       .poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
       .toBe(true);
-    await expect.poll(() => stored(phone, 'htmlid')).toBe(JSON.stringify(`${server.url}api/kefu/ib.js`));
+    await expect.poll(() => stored(phone, 'htmlid')).toBe(JSON.stringify(CHAT));
     expect(await stored(phone, 'MVNmoeny')).toBe('"500.00"');
     expect(await stored(phone, 'MVNjifen')).toBe('2045');
     expect(await stored(phone, 'bdzfbss')).toBe('1');
@@ -87,9 +103,7 @@ describe('user centre journey', () => {
     await phone.waitReady();
 
     frame = await phone.frame('mvn_UserCenter');
-    await expect
-      .poll(() => frame.locator('script#jsid').getAttribute('src'))
-      .toBe(`${server.url}api/kefu/ib.js`);
+    await expect.poll(() => frame.locator('script#jsid').getAttribute('src')).toBe(CHAT);
     await expect
       .poll(() => frame.evaluate(() => typeof (window as unknown as { ib_wopen?: unknown }).ib_wopen))
       .toBe('function');

@@ -15,23 +15,25 @@ function bareOrigin(entry: string): string | undefined {
 }
 
 export interface ChatOriginSettings {
-  /** VITE_CHAT_ORIGINS: origins separated by commas or blanks; empty for the default. */
+  /** VITE_CHAT_ORIGINS: origins separated by commas or blanks. */
   listed: string | undefined;
   /** The ApiServer base. */
   apiBase: string;
-  /** A build against the stand-in (no VITE_API_SERVER): its own origin is trusted too, http included. */
+  /** Not a production build: the ApiServer's origin (the stand-in's) is trusted too, http included. */
   development: boolean;
 }
 
 /**
- * The trusted origins: the listed ones, or else the ApiServer's. A production build keeps https
- * origins only; a development build adds the stand-in's.
+ * The trusted origins: the listed ones, https only in a production build, which trusts none when
+ * none is listed (the ApiServer's origin also serves uploaded files). A development build adds the
+ * ApiServer's origin.
  */
 export function chatOrigins({ listed, apiBase, development }: ChatOriginSettings): string[] {
-  const api = new URL(apiBase).origin;
-  const entries = (listed ?? '').split(/[\s,]+/).filter(Boolean);
-  const origins = entries.length ? entries.map(bareOrigin) : [api];
-  if (development) origins.push(api);
+  const origins = (listed ?? '')
+    .split(/[\s,]+/)
+    .filter(Boolean)
+    .map(bareOrigin);
+  if (development) origins.push(new URL(apiBase).origin);
   const kept = origins.filter((o): o is string => !!o && (development || o.startsWith('https:')));
   return [...new Set(kept)];
 }
@@ -53,11 +55,7 @@ export function trustedLoader(address: unknown, origins: readonly string[]): str
 /** The origins of this build's settings. */
 export function buildChatOrigins(apiBase: string): string[] {
   const env = import.meta.env as Record<string, string | undefined>;
-  return chatOrigins({
-    listed: env.VITE_CHAT_ORIGINS,
-    apiBase,
-    development: !env.VITE_API_SERVER,
-  });
+  return chatOrigins({ listed: env.VITE_CHAT_ORIGINS, apiBase, development: !import.meta.env.PROD });
 }
 
 /**

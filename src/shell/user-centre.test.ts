@@ -1,6 +1,6 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import userCentre from './user-centre';
-import { chatOrigins, trustedLoader } from './service-chat';
+import { buildChatOrigins, chatOrigins, trustedLoader } from './service-chat';
 import { mountScreen } from '../testing/mount';
 import type { FakeReplies, ReplyBody } from '../testing/fake-server';
 
@@ -441,13 +441,22 @@ describe('chat origin allowlist', () => {
     expect(trustedLoader(address, production) !== undefined).toBe(trusted);
   });
 
-  it('defaults to the ApiServer origin, https only in production', () => {
-    expect(chatOrigins({ listed: '', apiBase: 'https://api.example.com/api/', development: false })).toEqual([
-      'https://api.example.com',
-    ]);
-    expect(
-      chatOrigins({ listed: undefined, apiBase: 'http://api.example.com/', development: false }),
-    ).toEqual([]);
+  it.each([
+    // production build, VITE_API_SERVER, VITE_CHAT_ORIGINS: the trusted origins
+    [true, '', '', []],
+    [true, 'https://api.example.com/', '', []],
+    [true, '', 'https://kefu.example.com http://plain.example.com', ['https://kefu.example.com']],
+    [false, 'https://api.example.com/', '', ['https://api.example.com']],
+    [false, '', 'http://kefu.local:9', ['http://kefu.local:9', 'https://api.example.com']],
+  ] as const)('production %s, API server %j, listed %j: %j', (prod, apiServer, listed, origins) => {
+    vi.stubEnv('PROD', prod);
+    vi.stubEnv('VITE_API_SERVER', apiServer);
+    vi.stubEnv('VITE_CHAT_ORIGINS', listed);
+    try {
+      expect(buildChatOrigins('https://api.example.com/api/')).toEqual(origins);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it('the development build adds the stand-in origin, http included', () => {
