@@ -78,9 +78,9 @@ describe('shell journey', () => {
   });
 
   it('a press on the edge strip that does not move reaches the back arrow under it', async () => {
-    await phone.tap('.center_01', 'mvn_homepage');
-    await phone.waitReady();
-    const frame = await phone.frame('ymscIndexs');
+    await phone.openWindow('jfzq/jfsc');
+    const frame = await phone.frame('jfsc');
+    await expect.poll(() => frame.locator('h1').textContent()).toBe('页面尚未开放');
     const arrow = (await frame.locator('.mv-back').boundingBox())!;
     expect(arrow.x).toBeLessThan(4);
     const y = arrow.y + arrow.height / 2;
@@ -90,7 +90,7 @@ describe('shell journey', () => {
     await phone.page.mouse.move(30, y, { steps: 3 });
     await phone.page.mouse.up();
     await phone.page.waitForTimeout(200);
-    expect((await phone.snapshot()).windows.map((w) => w.id)).toEqual(['mvn_homepage', 'ymscIndexs']);
+    expect((await phone.snapshot()).windows.map((w) => w.id)).toEqual(['mvn_homepage', 'jfsc']);
     await phone.page.mouse.click(3, y);
     await expect
       .poll(async () => (await phone.snapshot()).windows.map((w) => w.id))
