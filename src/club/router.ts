@@ -3,7 +3,7 @@ import { carryBill, membership, verifyIdentity } from '../core/api/medical';
 import type { ParamValue } from '../core/api/define';
 import { windowWaitingStyle } from '../core/frame/waiting-style';
 import { loginProbe } from '../core/login-probe';
-import { sameWhole, wholeNumber } from '../core/numbers';
+import { exactWhole, sameWhole } from '../core/numbers';
 import type { Page } from '../core/page';
 import type { PagePath } from '../pages';
 
@@ -23,7 +23,7 @@ export async function clubRouter(page: Page): Promise<void> {
   if (!sameWhole(state.code, 1) || !state.data) return;
 
   const { status, cash, pay_picture } = state.data;
-  switch (wholeNumber(status)) {
+  switch (exactWhole(status)) {
     case 0:
       return open('mfyl/mvn_mfylgsxx');
     case 3:
@@ -38,7 +38,7 @@ export async function clubRouter(page: Page): Promise<void> {
   else page.store.remove('cash');
   const identity = await page.api.call(verifyIdentity, pair);
   if (!identity || !sameWhole(identity.code, 1) || !identity.data) return;
-  const role = wholeNumber(identity.data.user_status);
+  const role = exactWhole(identity.data.user_status);
   if (role === 1) return open('mfyl/vlnrxzs');
   if (role !== 0) return;
   const bill = await page.api.call(carryBill, pair);

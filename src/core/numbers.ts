@@ -19,9 +19,21 @@ export function wholeNumber(value: unknown): number | undefined {
   return m ? Number(m[0]) : undefined;
 }
 
-/** Codes and markers compare as whole numbers; a value that reads as no number matches nothing. */
+const DIGITS = /^\s*\d+\s*$/;
+
+/**
+ * A code or marker as an exact whole number: a number that is an integer, or text of digits alone
+ * (blanks around allowed). "1.5", 1.9 and "1abc" are no whole number.
+ */
+export function exactWhole(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+  if (typeof value !== 'string' || !DIGITS.test(value)) return undefined;
+  return Number(value);
+}
+
+/** Codes and markers compare as exact whole numbers; a value that is none matches nothing. */
 export function sameWhole(value: unknown, expected: number): boolean {
-  const n = wholeNumber(value);
+  const n = exactWhole(value);
   return n !== undefined && n === expected;
 }
 

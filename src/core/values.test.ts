@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Money, sumMoney, yuan } from './money';
-import { isMobileNumber, leadingNumber, sameWhole, wholeNumber } from './numbers';
+import { exactWhole, isMobileNumber, leadingNumber, sameWhole, wholeNumber } from './numbers';
 import { unixTimeText } from './time';
 import { LocalStore, MemoryStorage } from './store';
 import { imageUrl } from './image-url';
@@ -27,6 +27,9 @@ describe('money', () => {
     ['abc', undefined],
     ['', undefined],
     ['.', undefined],
+    ['12abc', undefined],
+    ['1,299.00', undefined],
+    ['.5', '0.5'],
     ['1e2', '100'],
     [' 3.50 ', '3.5'],
     [1e-7, '0'],
@@ -43,6 +46,8 @@ describe('money', () => {
 describe('numbers', () => {
   it.each([
     ['12.5元', 12.5, 12],
+    ['12.55元', 12.55, 12],
+    ['约12元', undefined, undefined],
     ['  7', 7, 7],
     ['-3', -3, -3],
     ['abc', undefined, undefined],
@@ -53,12 +58,32 @@ describe('numbers', () => {
     expect(wholeNumber(v)).toBe(whole);
   });
 
-  it('compares codes and markers as whole numbers', () => {
-    expect(sameWhole('2', 2)).toBe(true);
-    expect(sameWhole(2, 2)).toBe(true);
-    expect(sameWhole('x', 0)).toBe(false);
-    expect(sameWhole(undefined, 0)).toBe(false);
-    expect(sameWhole('', 0)).toBe(false);
+  // A code or marker is a whole number only when nothing but digits is given: a refusal whose `data` is
+  // "1.5" must not read as the code 1 (paid).
+  it.each([
+    [2, 2],
+    ['2', 2],
+    [' 1 ', 1],
+    ['007', 7],
+    [0, 0],
+    [-1, -1],
+    ['1.5', undefined],
+    [1.5, undefined],
+    [1.9, undefined],
+    ['1abc', undefined],
+    ['1.0', undefined],
+    ['-1', undefined],
+    ['', undefined],
+    [' ', undefined],
+    ['x', undefined],
+    [true, undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [Number.NaN, undefined],
+    [[1], undefined],
+  ])('the code %j is the whole number %j', (value, whole) => {
+    expect(exactWhole(value)).toBe(whole);
+    expect(sameWhole(value, 1)).toBe(whole === 1);
   });
 
   it.each([

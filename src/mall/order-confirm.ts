@@ -7,7 +7,7 @@ import { siteAddressList, siteUpdateNumAddress, type shippingAddress } from '../
 import type { Decoded } from '../core/api/shape';
 import { header } from '../core/frame/header';
 import { imageUrl } from '../core/image-url';
-import { sameWhole, wholeNumber } from '../core/numbers';
+import { exactWhole, sameWhole } from '../core/numbers';
 import type { Page } from '../core/page';
 import type { StoreKey } from '../core/store-keys';
 import type { ZoneProfile } from '../core/zone-profile';
@@ -149,11 +149,11 @@ export function oneStepAddress(
   pickedKey: Extract<StoreKey, 'dataid' | 'dataidm'>,
   picked: unknown,
 ): void {
-  const pick = picked === undefined || picked === null ? undefined : wholeNumber(picked);
+  const pick = picked === undefined || picked === null ? undefined : exactWhole(picked);
   const hasPick = picked !== undefined && picked !== null;
   let defaults = 0;
   for (const row of rows) {
-    const id = wholeNumber(row.id);
+    const id = exactWhole(row.id);
     if (hasPick && pick !== undefined && id !== undefined && id === pick) {
       block.show(row);
       page.store.remove(pickedKey);

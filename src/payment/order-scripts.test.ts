@@ -152,6 +152,11 @@ describe('choosing the path', () => {
     ['abc', '99', false],
     [0.1, '0.3', true],
     ['0.30', 0.3, false],
+    ['99.05', '99.09', true],
+    ['99.09', '99.05', false],
+    ['-5.00', '99.00', true],
+    ['12', '12.55元', true],
+    ['13', '约12元', false],
   ] as const)('balance %s, amount %s: channel %s', (balance, amount, channel) => {
     expect(takesChannel(balance, amount)).toBe(channel);
   });

@@ -8,7 +8,7 @@ import { loadh, loadingOverlay, loadw } from '../core/frame/loading';
 import { bindTabBar, tabBar } from '../core/frame/tab-bar';
 import { imageUrl } from '../core/image-url';
 import { probeLogin } from '../core/login';
-import { sameWhole, wholeNumber } from '../core/numbers';
+import { exactWhole, sameWhole } from '../core/numbers';
 import { definePage, type Page } from '../core/page';
 import type { PagePath } from '../pages';
 import { picture } from './launcher';
@@ -232,8 +232,8 @@ function userCentre(page: Page) {
       probed(async () => {
         const status = await page.api.call(verifyStatus, pair());
         if (!status) return;
-        const code = wholeNumber(status.code);
-        if (code === undefined || code !== wholeNumber(status.top.is_login)) return;
+        const code = exactWhole(status.code);
+        if (code === undefined || code !== exactWhole(status.top.is_login)) return;
         if (code === 0) page.nav.replace('yymry/mvn_supplierList');
         else if (code === 1) page.nav.replace('yymry/myscDm');
         else if (code === 2) {
