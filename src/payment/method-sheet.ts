@@ -30,6 +30,9 @@ function slide(page: Page, open: boolean, ms: number) {
   else closed();
 }
 
+/** Hides the sheet and its backdrop, as the close icon does. */
+export const closeMethodSheet = (page: Page) => slide(page, false, CLOSE_MS);
+
 function choose(page: Page, channel: OrderChannel, box: HTMLElement) {
   const label = box.querySelector('.way')?.textContent ?? wayLabels[channel];
   for (const el of page.root.querySelectorAll('.payway .wayHtml')) el.textContent = label;

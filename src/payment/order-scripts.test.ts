@@ -493,14 +493,55 @@ describe('single flight and the lost reply', () => {
   });
 
   it.each(rowNames)('%s: a network failure is an unknown result: no resend, my orders', async (row) => {
-    const m = await payOn(row, 'keypad', 'network');
+    // 退款单 left in the filter key would hide the new unpaid order.
+    const filterKey = rows[row].filterKey;
+    const m = await payOn(row, 'keypad', 'network', { store: { [filterKey]: 5 } });
     expect(m.bridge.dialogs.find((d) => d.kind === 'waiting')?.open).toBe(false);
     expect(m.bridge.dialogs).toContainEqual({ kind: 'alert', text: '网络异常,请稍候再试' });
     expect(m.bridge.moves).toHaveLength(1);
     expect(m.bridge.moves[0]).toMatchObject({ path: rows[row].success.page });
-    if (tabKey(row)) expect(m.stored(tabKey(row)!)).toBe(1);
+    expect(m.stored(filterKey)).toBe(1);
+    // The page left under my orders reads as finished: no keypad with six dots waiting for a press.
+    expect(m.$('.mode')!.hidden).toBe(true);
     await m.type('<0');
+    await m.press();
     expect(paymentsSent(m)).toHaveLength(1);
+  });
+
+  it('a lost reply on the channel path closes the method sheet too', async () => {
+    const m = await mountPay('cartOrder', { replies: payReplies('network'), store: poor('cartOrder') });
+    await m.tap('.payway');
+    expect(m.$('.paybox')!.classList.contains('mv-open')).toBe(true);
+    await m.press();
+    expect(m.$('.paybox')!.classList.contains('mv-open')).toBe(false);
+    expect(m.$('.mv-paybox-backdrop')!.hidden).toBe(true);
+    expect(m.stored('sort_id')).toBe(1);
+  });
+
+  it.each([
+    ['cancelled', 'fail'],
+    ['accepted', 'ok'],
+  ] as const)('the flight stays held while the payment sheet is open (%s)', async (_case, outcome) => {
+    const m = await mountPay('buyNow', {
+      replies: payReplies({ code: 1, data: ORDER }),
+      store: poor('buyNow'),
+    });
+    let close: () => void = () => {};
+    m.bridge.requestPayment = (channel, order) => {
+      m.bridge.payments.push({ channel, order });
+      return new Promise<void>(
+        (resolve, reject) => (close = () => (outcome === 'ok' ? resolve() : reject(new Error('取消')))),
+      );
+    };
+    await m.press();
+    await m.press();
+    expect(paymentsSent(m)).toHaveLength(1);
+    expect(m.bridge.payments).toHaveLength(1);
+    close();
+    await m.settle();
+    await m.press();
+    // A cancelled sheet lets the user pay again; an accepted one leaves the page, which pays no more.
+    expect(paymentsSent(m)).toHaveLength(outcome === 'ok' ? 1 : 2);
   });
 
   it('no answer in 30 s is an unknown result, and the late reply is dropped', async () => {

@@ -15,6 +15,7 @@ const zoneRow = (zone: ZoneProfile) =>
     balanceKey: zone.key('MVNmoeny'),
     setPassword: zone.page('mvn_html_i/mvnqk_email'),
     recovery: zone.page('mvn_html_i/mvnqkForet_email'),
+    filterKey: zone.key('sort_id'),
   }) as const;
 const mainPair = { from: 'store', uid: mainZone.login.uid, token: mainZone.login.token } as const;
 const mainOrders = mainZone.page('mvn_html_i/mvn_myOrders');

@@ -23,14 +23,19 @@ import {
   readGoodsId,
   readOptionIds,
   readPayValue,
+  hideKeypad,
   showKeypad,
   type OrderChannel,
 } from './contract';
 import { createKeypad, type Keypad } from './keypad';
+import { closeMethodSheet } from './method-sheet';
+import { TIMED_OUT, withinLimit } from './reply-limit';
 import { setReturnMarker, type ReturnMarkerKey } from './return-markers';
 
-/** No answer within this time: the payment's result is unknown. */
-export const PAY_REPLY_TIMEOUT_MS = 30_000;
+export { PAY_REPLY_TIMEOUT_MS } from './reply-limit';
+
+/** The my-orders filters (`OrderFilter`) the scripts store before they open my orders. */
+export const OrderFilter = { all: 1, unpaid: 2, paid: 3 } as const;
 
 export const texts = {
   noAddress: '请添加收货地址',
@@ -97,6 +102,8 @@ export interface PayRow {
   readonly actions: { readonly channel: ActionTable; readonly keypad: ActionTable };
   /** The my-orders tab key: 2 at each press when `atPress`, 3 before a paid order opens my orders. */
   readonly tab?: { readonly key: 'sort_id' | 'sort_idm'; readonly atPress: boolean };
+  /** The zone's my-orders filter key, written by every row when a payment's result is unknown. */
+  readonly filterKey: 'sort_id' | 'sort_idm';
   readonly balance: readonly BalanceStep[];
   /** The sheet shows only once `user/verify_apy` answers that a pay password is set. */
   readonly sheetOnArm?: boolean;
@@ -144,24 +151,6 @@ export function takesChannel(balance: unknown, amount: unknown): boolean {
 
 const text = (v: unknown): ParamValue =>
   typeof v === 'string' || typeof v === 'number' ? v : v === null || v === undefined ? v : String(v);
-
-const TIMED_OUT = Symbol('timed out');
-
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(TIMED_OUT), ms);
-    promise.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      () => {
-        clearTimeout(timer);
-        resolve(TIMED_OUT);
-      },
-    );
-  });
-}
 
 export function runPayRow(page: Page, row: PayRow) {
   const { store, ui, nav, phone } = page;
@@ -219,8 +208,7 @@ export function runPayRow(page: Page, row: PayRow) {
     if (row.tab) store.set(row.tab.key, value);
   };
 
-  function toOrders(tab: number) {
-    setTab(tab);
+  function openOrders() {
     if (row.success.window)
       nav.open(row.success.page, { id: row.success.window, fresh: false, reload: true });
     else nav.replace(row.success.page);
@@ -263,27 +251,36 @@ export function runPayRow(page: Page, row: PayRow) {
       }
       const waiting = phone.waiting();
       logLine(page, texts.requestLine);
-      const reply = await withTimeout(request, PAY_REPLY_TIMEOUT_MS);
+      const reply = await withinLimit(request);
       waiting.close();
       if (reply === TIMED_OUT || reply === null) {
-        // Sent but unanswered: it may have been paid. Never resend; the orders show the outcome.
+        // Sent but unanswered: it may have been paid. Never resend; my orders under every filter shows
+        // the outcome, an unpaid order included, and the page left below reads as finished.
         void ui.alert(texts.unknownResult);
-        toOrders(1);
+        hideKeypad(page);
+        closeMethodSheet(page);
+        store.set(row.filterKey, OrderFilter.all);
+        openOrders();
         return 'lock';
       }
-      answer(reply, channel, path);
+      // The flight stays held while the phone's payment sheet is open.
+      return answer(reply, channel, path);
     });
   }
 
-  function answer(reply: ApiReply<unknown>, channel: OrderChannel, path: PayPath) {
-    if (reply.code === 1) {
-      void settle(channel, reply.rawData);
-      return;
-    }
+  /** Acts on a reply; 'lock' once the order is paid (the page is left and must not pay again). */
+  async function answer(
+    reply: ApiReply<unknown>,
+    channel: OrderChannel,
+    path: PayPath,
+  ): Promise<'lock' | void> {
+    if (reply.code === 1) return settle(channel, reply.rawData);
     const result = reply.rawData;
     if (sameWhole(result, 1)) {
       void ui.alert(row.balancePaid === 'msg' ? reply.msg : row.balancePaid);
-      toOrders(3);
+      setTab(OrderFilter.paid);
+      openOrders();
+      return 'lock';
     } else if (path === 'keypad' && sameWhole(result, row.wrongPassword)) {
       void wrongPassword();
     } else if (path === 'channel' && sameWhole(result, row.wrongPassword)) {
@@ -296,7 +293,7 @@ export function runPayRow(page: Page, row: PayRow) {
   }
 
   /** Hands the order string, unchanged, to the phone's payment service for the press's channel. */
-  async function settle(channel: OrderChannel, order: unknown) {
+  async function settle(channel: OrderChannel, order: unknown): Promise<'lock' | void> {
     const entry = channels.get(channel);
     try {
       if (typeof order !== 'string' || !entry) throw new Error('no order');
@@ -306,7 +303,9 @@ export function runPayRow(page: Page, row: PayRow) {
       return;
     }
     void ui.alert(texts.paid);
-    toOrders(3);
+    setTab(OrderFilter.paid);
+    openOrders();
+    return 'lock';
   }
 
   async function wrongPassword() {
@@ -340,7 +339,7 @@ export function runPayRow(page: Page, row: PayRow) {
   }
 
   function pressed(channel: string) {
-    if (row.tab?.atPress) setTab(2);
+    if (row.tab?.atPress) setTab(OrderFilter.unpaid);
     const amount = readAmount(page);
     const pair = pairOf();
     const press: Press = { channel, uid: text(pair.uid), token: text(pair.token), line: lineSegments() };
