@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PAY_REPLY_TIMEOUT_MS } from '../payment/reply-limit';
 import type { FakeReplies, FakeReply } from '../testing/fake-server';
 import { mountScreen, type Mounted } from '../testing/mount';
 import redemption, { LOST_REPLY, NO_ADDRESS } from './points-redemption';
@@ -29,6 +30,8 @@ const done = { code: 1, msg: '兑换成功' };
 const mountRedemption = (replies: FakeReplies, extra: Record<string, unknown> = {}, ready = true) =>
   mountScreen(redemption, { replies, store: { ...store, ...extra }, ready });
 const redeem = (m: Mounted) => m.tap('.shopcartfoot .submitorder');
+/** The dialogs besides the waiting dialog of a redemption. */
+const shownDialogs = (m: Mounted) => m.bridge.dialogs.filter((d) => d.kind !== 'waiting');
 const sentAddresses = (m: Mounted) => m.server.sent('integral/pay_once').map((r) => r.params.address);
 
 /** A reply held back until the test releases it. */
@@ -40,6 +43,10 @@ function held(reply: FakeReply) {
     });
   return { answer, release: () => release() };
 }
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('points redemption: load', () => {
   it('shows the one piece and its points once the native bridge is ready, then asks for the addresses', async () => {
@@ -119,7 +126,7 @@ describe('points redemption: "立即兑换"', () => {
       ['SiteServer', { uid: '10001', assess_token: 'tok', goods_id: '7', ids: '701', address, num: '1' }],
     ]);
     expect(m.stored('dataid')).toBe(left);
-    expect(m.bridge.dialogs).toEqual([{ kind: 'toast', text: '兑换成功' }]);
+    expect(shownDialogs(m)).toEqual([{ kind: 'toast', text: '兑换成功' }]);
     expect(m.bridge.moves).toEqual([{ kind: 'replace', path: 'mvn_html_i/mvn_myOrders' }]);
   });
 
@@ -129,7 +136,7 @@ describe('points redemption: "立即兑换"', () => {
       'integral/pay_once': [{ code: 0, msg: '积分不足' }, done],
     });
     await redeem(m);
-    expect(m.bridge.dialogs).toEqual([{ kind: 'toast', text: '积分不足' }]);
+    expect(shownDialogs(m)).toEqual([{ kind: 'toast', text: '积分不足' }]);
     expect(m.bridge.moves).toEqual([]);
     expect(m.$('.mydress')?.id).toBe('yes');
     await redeem(m);
@@ -146,7 +153,7 @@ describe('points redemption: "立即兑换"', () => {
     expect(sentAddresses(m)).toEqual(['5']);
     reply.release();
     await m.settle();
-    expect(m.bridge.dialogs).toEqual([{ kind: 'toast', text: '积分不足' }]);
+    expect(shownDialogs(m)).toEqual([{ kind: 'toast', text: '积分不足' }]);
     await redeem(m);
     expect(sentAddresses(m)).toEqual(['5', '5']);
   });
@@ -156,13 +163,42 @@ describe('points redemption: "立即兑换"', () => {
     async (kind) => {
       const m = await mountRedemption({ 'user/address': rows(row(5, 1)), 'integral/pay_once': [kind, done] });
       await redeem(m);
-      expect(m.bridge.dialogs).toEqual([{ kind: 'toast', text: LOST_REPLY }]);
+      expect(m.bridge.dialogs).toEqual([
+        { kind: 'waiting', text: '', open: false },
+        { kind: 'toast', text: LOST_REPLY },
+      ]);
       await redeem(m);
       await m.settle();
       expect(sentAddresses(m)).toEqual(['5']);
       expect(m.bridge.moves).toEqual([]);
     },
   );
+
+  it('shows the waiting dialog while the request is out; no answer in time is the locked 网络异常 state', async () => {
+    vi.useFakeTimers();
+    const late = held(done);
+    const m = await mountRedemption({ 'user/address': rows(row(5, 1)), 'integral/pay_once': late.answer });
+    await redeem(m);
+    expect(m.bridge.dialogs).toEqual([{ kind: 'waiting', text: '', open: true }]);
+    await vi.advanceTimersByTimeAsync(PAY_REPLY_TIMEOUT_MS - 1);
+    expect(m.bridge.dialogs).toEqual([{ kind: 'waiting', text: '', open: true }]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(m.bridge.dialogs).toEqual([
+      { kind: 'waiting', text: '', open: false },
+      { kind: 'toast', text: LOST_REPLY },
+    ]);
+    // The late success is dropped: no move, and the locked button sends nothing more.
+    late.release();
+    await vi.advanceTimersByTimeAsync(0);
+    await redeem(m);
+    expect(m.bridge.moves).toEqual([]);
+    expect(sentAddresses(m)).toEqual(['5']);
+  });
+
+  it('removes the buy-now marker orederaddress at load', async () => {
+    const m = await mountRedemption({ 'user/address': rows(row(5, 1)) }, { orederaddress: 1 });
+    expect(m.stored('orederaddress')).toBeUndefined();
+  });
 
   it('the address block opens the buy-now address list; back returns to the points goods details', async () => {
     const m = await mountRedemption({ 'user/address': rows(row(5, 1)) });

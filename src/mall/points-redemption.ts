@@ -8,6 +8,7 @@ import { singleFlight } from '../core/single-flight';
 import { mainZone } from '../core/zone-profile';
 import { paySheetsStyle, readAddressId } from '../payment/contract';
 import { methodSheet } from '../payment/method-sheet';
+import { TIMED_OUT, withinLimit } from '../payment/reply-limit';
 import {
   addressBlock,
   addressRows,
@@ -29,7 +30,8 @@ function redemptionScript(page: Page) {
   const { store } = page;
   loadw(page);
   const pair = mainZone.pair(page);
-  store.remove('is_suress', 'uidA', 'uidAA');
+  // The buy-now list's way back must not lead from this screen's address list to an old buy-now page.
+  store.remove('is_suress', 'uidA', 'uidAA', 'orederaddress');
   const block = addressBlock(page, true);
   // "立即兑换" answers once the address list is in; one redemption at a time, and one whose reply was
   // lost is never sent again from this page.
@@ -47,14 +49,18 @@ function redemptionScript(page: Page) {
     if (block.state === 'empty') return page.ui.toast(NO_ADDRESS);
     const address = pick ?? readAddressId(page);
     redeem.run(async () => {
-      const reply = await page.site.call(integralPayOnce, {
-        ...pair,
-        goods_id: shown(store.get('jfg_id')),
-        ids: shown(store.get('jfcontent_this')),
-        address: shown(address),
-        num: 1,
-      });
-      if (!reply) {
+      const waiting = page.phone.waiting();
+      const reply = await withinLimit(
+        page.site.call(integralPayOnce, {
+          ...pair,
+          goods_id: shown(store.get('jfg_id')),
+          ids: shown(store.get('jfcontent_this')),
+          address: shown(address),
+          num: 1,
+        }),
+      );
+      waiting.close();
+      if (reply === TIMED_OUT || !reply) {
         page.ui.toast(LOST_REPLY);
         return 'lock';
       }
