@@ -198,19 +198,48 @@ describe('cart: checkout', () => {
       '对不起您积分不足',
       ['car/car_num'],
     ],
+    // A refused order is followed by the server's own view of the cart.
     [
       'a refused order',
       { code: 1 },
       { code: 0, msg: 'x' },
       '对不起您还不是正式会员或积分不足',
-      ['car/car_num', 'car/add_order'],
+      ['car/car_num', 'car/add_order', 'car/shopping_car'],
+    ],
+    [
+      'a refused order that still carries data',
+      { code: 1 },
+      { code: 0, msg: 'x', data: 'C20240501002' },
+      '对不起您还不是正式会员或积分不足',
+      ['car/car_num', 'car/add_order', 'car/shopping_car'],
     ],
     [
       'an order without a number',
       { code: 1 },
       { code: 1, data: '' },
       '对不起您还不是正式会员或积分不足',
-      ['car/car_num', 'car/add_order'],
+      ['car/car_num', 'car/add_order', 'car/shopping_car'],
+    ],
+    [
+      'an order whose number is missing',
+      { code: 1 },
+      { code: 1 },
+      '对不起您还不是正式会员或积分不足',
+      ['car/car_num', 'car/add_order', 'car/shopping_car'],
+    ],
+    [
+      'an order whose number is null',
+      { code: 1 },
+      { code: 1, data: null },
+      '对不起您还不是正式会员或积分不足',
+      ['car/car_num', 'car/add_order', 'car/shopping_car'],
+    ],
+    [
+      'an order whose number is an object',
+      { code: 1 },
+      { code: 1, data: {} },
+      '对不起您还不是正式会员或积分不足',
+      ['car/car_num', 'car/add_order', 'car/shopping_car'],
     ],
   ])('%s: toast, overlay hidden, the user stays', async (_, save, order, toast, sent) => {
     const m = await mountCart({ 'car/shopping_car': abc, 'car/car_num': save, 'car/add_order': order });
@@ -234,6 +263,27 @@ describe('cart: checkout', () => {
     expect(m.server.sent('car/add_order')).toEqual([]);
     expect(overlayShown(m)).toBe(true);
     expect(m.bridge.dialogs).toEqual([]);
+  });
+
+  it('a lost order reply reloads the cart, which then shows the lines the server still holds', async () => {
+    const m = await mountCart({
+      'car/shopping_car': [abc, cartOf(line(2))],
+      'car/car_num': { code: 1 },
+      'car/add_order': 'network',
+    });
+    await pickAandC(m);
+    await m.tap('.mv-cart-submit');
+    expect(m.server.requests.map((r) => r.name)).toEqual([
+      'car/shopping_car',
+      'car/car_num',
+      'car/add_order',
+      'car/shopping_car',
+    ]);
+    expect(rowsOf(m).map((r) => r.querySelector('.mv-cart-subject')?.textContent)).toEqual(['商品2']);
+    expect(m.text('.mv-cart-money')).toBe('0');
+    expect(overlayShown(m)).toBe(false);
+    expect(m.bridge.dialogs).toEqual([]);
+    expect(m.bridge.moves).toEqual([]);
   });
 
   it('a second press while the checkout is out sends no second order', async () => {

@@ -211,14 +211,18 @@ function cartScript(profile: ZoneProfile) {
         }
         const ids = picked.map((r) => shown(r.line.id)).join(',');
         const made = await page.api.call(profile.endpoints.cartOrder, { ...pair, ids });
-        if (!made) return;
+        // A lost reply may have turned the lines into an order already: show what the server holds.
+        if (!made) return load();
         loadh(page);
         const orderNum = made.data;
         // An order number is what the confirmation loads the order by: without one there is nothing to show.
         if (made.code === 1 && orderNum !== undefined && orderNum !== '') {
           store.set(profile.key('order_num'), orderNum);
           page.nav.replace(profile.page('mvn_html_ShoppingCart/mvn_shop_Submit-Order'));
-        } else page.ui.toast(ORDER_REFUSED);
+        } else {
+          page.ui.toast(ORDER_REFUSED);
+          load();
+        }
       });
     }
 
