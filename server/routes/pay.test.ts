@@ -25,7 +25,7 @@ const pay = (endpoint: OrderPayment, entries: Record<string, string | number>) =
   site().pay(endpoint, seg(entries));
 
 /** A cart order of the goods at 99.00 (id 10) and its line, for 周明轩 in the given zone. */
-function cartOrder(zone: 'main' | 'mask' = 'main', nums = 1) {
+function cartOrder(zone: 'main' | 'mask' = 'main', nums = 1, withAddress = true) {
   const order_num = model().orders.addCartOrder(zhou.uid, [
     {
       zone,
@@ -41,6 +41,10 @@ function cartOrder(zone: 'main' | 'mask' = 'main', nums = 1) {
     },
   ]);
   const [order] = model().orders.byNumber(order_num);
+  if (withAddress) {
+    const { username, phone, province, city, area, address } = model().addresses.find(zhou.uid, '103')!;
+    order!.address = { username, phone, province, city, area, address };
+  }
   return { order_num, order: order! };
 }
 
@@ -118,10 +122,17 @@ describe('payment orders on the stand-in', () => {
     ],
     ['options the goods does not have', alipayPayOnce, buyNow('10', '1101', '0'), '请选择商品规格'],
     ['an order of another user', wxPayNum, { type: 1, ...lin, order_num: 'mine', pswd: 0 }, '订单不存在'],
+    [
+      'a cart order with no address attached',
+      alipayPay,
+      { order_type: 1, ...zhou, order_num: () => cartOrder('main', 1, false).order_num, pswd: 0 },
+      '请添加收货地址',
+    ],
   ] as const)(
     'refuses %s with a code that is neither paid nor a wrong password',
     async (_c, endpoint, entries, msg) => {
-      const reply = await pay(endpoint, entries);
+      const named = Object.entries(entries).map(([k, v]) => [k, typeof v === 'function' ? v() : v]);
+      const reply = await pay(endpoint, Object.fromEntries(named) as Record<string, string | number>);
       expect(reply?.code).toBe(0);
       expect(reply?.msg).toBe(msg);
       expect([0, 1, 2]).not.toContain(reply?.rawData);

@@ -69,6 +69,8 @@ function existingOrders(model: Model, user: User, segments: readonly SegmentIn[]
   const orders = ref ? withLines(model.orders.owned(user.uid, ref) ?? []) : [];
   if (orders.length === 0) return { refused: '订单不存在' };
   if (orders.some((o) => o.line.status !== 0)) return { refused: '订单已支付' };
+  // A goods order is paid only once it knows where the goods go.
+  if (orders.some((o) => !o.address)) return { refused: '请添加收货地址' };
   let cents = 0;
   let points = 0;
   for (const { line } of orders) {

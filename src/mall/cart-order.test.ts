@@ -150,7 +150,7 @@ describe('cart order: address without one attached', () => {
     ]);
   });
 
-  it('sends an empty order_id when none is stored, and does not wait for the attach', async () => {
+  it('sends an empty order_id when none is stored, and shows the page without waiting for the attach', async () => {
     const m = await mountMain(
       {
         'car/order': orderReply(noAddress),
@@ -160,8 +160,35 @@ describe('cart order: address without one attached', () => {
       { uid: 10001, assesstoken: 'tok', order_num: 'N2024' },
     );
     expect(m.server.sent('user/update_num_address')[0]?.params.order_id).toBe('');
-    expect(blockId(m)).toBe('yes');
+    expect(addresses(m)).toEqual(['收货人613900000000浙江省杭州市西湖区路6号']);
     expect(amount(m)).toBe('48.1');
+  });
+
+  // The pay button counts the default address as the order's only once the server has attached it.
+  it.each([
+    ['answered', { code: 1 }, 'yes'],
+    ['refused', { code: 0, msg: '订单不存在' }, ''],
+    ['lost', 'network', ''],
+  ] as const)('an attach %s leaves the block id %j', async (_case, attach, id) => {
+    let release: () => void = () => {};
+    const m = await mountMain(
+      {
+        'car/order': orderReply(noAddress),
+        'user/address': { code: 1, data: [row(6, 1)] },
+        'user/update_num_address': () => new Promise((r) => (release = () => r(attach as never))),
+        'alipay/pay': { code: 0, msg: '稍后', data: 7 },
+      },
+      { ...main, MVNmoeny: '1.00' },
+    );
+    expect(blockId(m)).toBe('');
+    await m.tap('.shopcartfoot .submitorder');
+    expect(m.bridge.dialogs).toContainEqual({ kind: 'alert', text: '请添加收货地址' });
+    expect(m.server.sent('alipay/pay')).toEqual([]);
+    release();
+    await m.settle();
+    expect(blockId(m)).toBe(id);
+    await m.tap('.shopcartfoot .submitorder');
+    expect(m.server.sent('alipay/pay')).toHaveLength(id === 'yes' ? 1 : 0);
   });
 
   it.each([

@@ -35,8 +35,13 @@ export const shown = (value: unknown): string =>
 // The address block
 
 export interface AddressBlock {
-  /** Adds an address under those already shown; the block's id becomes `yes`. */
-  show(address: ShownAddress): void;
+  /**
+   * Adds an address under those already shown; the block's id becomes `yes`, unless `ready` is false:
+   * then the pay button counts it only once `markReady` is called.
+   */
+  show(address: ShownAddress, ready?: boolean): void;
+  /** The shown address now names the order's address: the block's id becomes `yes`. */
+  markReady(): void;
   /** The empty state, unless an address is already shown; the block's id becomes `empty`. */
   showEmpty(): void;
   readonly state: 'blank' | 'yes' | 'empty';
@@ -71,12 +76,15 @@ export function addressBlock(page: Page, withIds: boolean): AddressBlock {
     render(state === 'empty' ? emptyView() : rows.map((a) => addressView(a, withIds)), el);
   };
   return {
-    show(a) {
+    show(a, ready = true) {
       if (state === 'empty') return;
       rows.push(a);
       state = 'yes';
-      setAddressState(page, 'yes');
+      if (ready) setAddressState(page, 'yes');
       draw();
+    },
+    markReady() {
+      if (state === 'yes') setAddressState(page, 'yes');
     },
     showEmpty() {
       if (state !== 'blank') return;
@@ -104,8 +112,9 @@ export interface CartOrderRef {
 
 /**
  * The address of a cart order that has none attached: every default row is shown and attached to the
- * order (the attach is not awaited); with no default row, the empty state. A refusal leaves the block
- * blank.
+ * order; with no default row, the empty state. A refusal leaves the block blank. The page does not wait
+ * for the attach, but the pay button does: the block's id becomes `yes` only once an attach succeeds,
+ * so that no order is paid before it has an address.
  */
 export async function cartOrderAddress(
   page: Page,
@@ -122,15 +131,19 @@ export async function cartOrderAddress(
   for (const row of rows) {
     if (!isDefault(row)) continue;
     defaults++;
-    block.show(row);
+    block.show(row, false);
     page.store.set('is_suress', row.is_sure);
-    void page.site.call(siteUpdateNumAddress, {
-      ...pair,
-      id: row.id,
-      order_id: shownParam(order.order_id),
-      order_num: shownParam(order.order_num),
-      is_car: 1,
-    });
+    void page.site
+      .call(siteUpdateNumAddress, {
+        ...pair,
+        id: row.id,
+        order_id: shownParam(order.order_id),
+        order_num: shownParam(order.order_num),
+        is_car: 1,
+      })
+      .then((attached) => {
+        if (attached?.code === 1) block.markReady();
+      });
   }
   if (defaults === 0) block.showEmpty();
 }

@@ -205,6 +205,19 @@ describe('the balance path before the keypad', () => {
     }
   });
 
+  it.each(rowNames)('%s: the channel path stops without an address too', async (row) => {
+    for (const address of ['empty', 'none'] as const) {
+      const m = await mountPay(row, {
+        fill: { address },
+        replies: payReplies({ code: 1, data: ORDER }),
+        store: poor(row),
+      });
+      await m.press();
+      expect(m.bridge.dialogs).toEqual([{ kind: 'alert', text: '请添加收货地址' }]);
+      expect(m.server.requests).toEqual([]);
+    }
+  });
+
   it.each(rowNames)('%s: no pay password leads to setting one', async (row) => {
     const m = await mountPay(row, { replies: verified(0) });
     await m.press();
