@@ -151,7 +151,7 @@ describe('order confirmations journey', () => {
     expect(redeemed.map((r) => [r.server, r.params])).toEqual([
       [
         'SiteServer',
-        { uid: '10001', assess_token: 'demo-token-1', goods_id: '7', ids: '701', address: '103', num: '1' },
+        { uid: '10001', assess_token: '***', goods_id: '7', ids: '701', address: '103', num: '1' },
       ],
     ]);
     expect((await phone.snapshot()).dialogs.filter((d) => d.kind === 'toast').map((d) => d.text)).toContain(

@@ -95,10 +95,13 @@ export interface LoggedCall {
   readonly fault?: FaultKind;
 }
 
-const SECRET = /pass|pwd|pswd/i;
+const SECRET = /token|pass|pwd|pswd/i;
+/** The one request field named `code` is the SMS code the user typed. */
+const SMS_CODE = 'code';
 
-/** Passwords never reach the log. */
-export const masked = (name: string, value: string) => (SECRET.test(name) ? '***' : value);
+/** Tokens, passwords and SMS codes never reach the log. */
+export const masked = (name: string, value: string) =>
+  SECRET.test(name) || name === SMS_CODE ? '***' : value;
 
 export function maskFields(fields: Readonly<Record<string, string>>): Record<string, string> {
   return Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, masked(k, v)]));

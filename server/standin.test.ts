@@ -25,7 +25,12 @@ const storePost = jsonPost('SiteServer', 'test/store', ['x'], text);
 const payLong = payOrder('SiteServer', 'test/pay/order_type/1', any);
 const payShort = payOrder('SiteServer', 'test/pay', text);
 const echo = multipartPost('SiteServer', 'test/echo', ['a', 'b', 'c'], any);
-const secret = jsonPost('ApiServer', 'test/secret', ['phone', 'password', 'newpwd', 'pswd'], text);
+const secret = jsonPost(
+  'ApiServer',
+  'test/secret',
+  ['phone', 'password', 'newpwd', 'pswd', 'assess_token', 'code'],
+  text,
+);
 
 function testRoutes() {
   return createRoutes()
@@ -192,6 +197,7 @@ describe('payment requests', () => {
     const [logged] = await requests();
     expect(logged?.kind).toBe('PayOrderRequest');
     expect(logged?.segments?.at(-1)).toEqual({ name: 'pswd', value: '***' });
+    expect(logged?.segments?.[1]).toEqual({ name: 'assess_token', value: '***' });
   });
 
   it('routes to the declaration with the longest matching name', async () => {
@@ -308,16 +314,30 @@ describe('faults', () => {
 });
 
 describe('test control', () => {
-  it('logs calls with their params and never a password', async () => {
-    await api().call(secret, { phone: '13800000000', password: 'demo123', newpwd: 'n3w', pswd: '123456' });
+  it('logs calls with their params and never a password, token or SMS code', async () => {
+    await api().call(secret, {
+      phone: '13800000000',
+      password: 'demo123',
+      newpwd: 'n3w',
+      pswd: '123456',
+      assess_token: 'demo-token-1',
+      code: '654321',
+    });
     const [call] = await requests();
     expect(call).toMatchObject({
       server: 'ApiServer',
       kind: 'JsonPost',
       name: 'test/secret',
-      params: { phone: '13800000000', password: '***', newpwd: '***', pswd: '***' },
+      params: {
+        phone: '13800000000',
+        password: '***',
+        newpwd: '***',
+        pswd: '***',
+        assess_token: '***',
+        code: '***',
+      },
     });
-    expect(JSON.stringify(await requests())).not.toMatch(/demo123|n3w|123456/);
+    expect(JSON.stringify(await requests())).not.toMatch(/demo123|n3w|123456|demo-token|654321/);
     expect((await control('requests', 'DELETE')).status).toBe(200);
     expect(await requests()).toEqual([]);
   });

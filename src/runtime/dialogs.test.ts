@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dialogs, toastMs } from './dialogs';
-import { Payments } from './payment';
+import { Payments, sheetArrivalMs } from './payment';
 
 let root: HTMLElement;
 beforeEach(() => {
@@ -113,14 +113,24 @@ describe('payment sheet', () => {
     ['ok', 'resolves'],
     ['cancel', 'rejects'],
   ] as const)('tapping %s settles the request and records the outcome', async (button, how) => {
+    vi.useFakeTimers();
     const payments = new Payments(root);
-    const order = 'partner="2088"&subject="<img src=x>"';
+    const order = 'trade=P1&subject=<img src=x>&amount=99.00&sign=5f0c9a';
     const paying = payments.request('wxpay', order);
     const sheet = root.querySelector<HTMLElement>('.pay-sheet')!;
+    // The channel and the amount show; nothing of the order string besides.
     expect(sheet.querySelector('.pay-channel')!.textContent).toBe('微信');
-    expect(sheet.querySelector('.pay-order')!.textContent).toBe(order);
+    expect(sheet.querySelector('.pay-amount')!.textContent).toBe('￥99.00');
+    expect(sheet.textContent).not.toMatch(/P1|sign|5f0c9a|img/);
     expect(sheet.querySelector('img')).toBeNull();
+    expect(document.activeElement).toBe(sheet);
     expect(payments.records).toEqual([{ channel: 'wxpay', order, outcome: 'pending' }]);
+    // The second tap of a double tap lands on a sheet that is not taking taps yet.
+    vi.advanceTimersByTime(sheetArrivalMs - 1);
+    tap('[data-pay="cancel"]');
+    tap('[data-pay="ok"]');
+    expect(payments.records[0]?.outcome).toBe('pending');
+    vi.advanceTimersByTime(1);
     tap(`[data-pay="${button}"]`);
     if (how === 'resolves') await expect(paying).resolves.toBeUndefined();
     else await expect(paying).rejects.toThrow(new Error('用户取消'));
@@ -138,13 +148,17 @@ describe('payment sheet', () => {
     const fetchMock = vi.fn(() => new Promise<Response>((r) => (answer = () => r(new Response('{}')))));
     vi.stubGlobal('fetch', fetchMock);
     try {
+      vi.useFakeTimers();
       const paying = new Payments(root).request('alipay', order);
       let done = false;
       void paying.then(() => (done = true));
+      vi.advanceTimersByTime(sheetArrivalMs);
       tap('[data-pay="ok"]');
       await Promise.resolve();
       if (target) {
-        expect(fetchMock.mock.calls).toEqual([[target, { method: 'POST', body: order, credentials: 'omit' }]]);
+        expect(fetchMock.mock.calls).toEqual([
+          [target, { method: 'POST', body: order, credentials: 'omit' }],
+        ]);
         expect(done).toBe(false);
         answer();
       } else expect(fetchMock).not.toHaveBeenCalled();

@@ -7,6 +7,22 @@ export const payChannels: readonly PayChannel[] = [
   { id: 'wxpay', description: '微信' },
 ];
 
+/**
+ * A new sheet lets no tap act in its first moments: the second tap of a double tap on the pay button
+ * would land on whatever the sheet draws under the finger.
+ */
+export const sheetArrivalMs = 300;
+
+/** The amount an order string names, as the sheet shows it; '' when it names none. */
+function amountOf(order: string): string {
+  try {
+    const amount = new URLSearchParams(order).get('amount')?.trim() ?? '';
+    return /^\d+(\.\d+)?$/.test(amount) ? `￥${amount}` : '';
+  } catch {
+    return '';
+  }
+}
+
 export interface PaymentRecord {
   channel: string;
   order: string;
@@ -55,20 +71,34 @@ export class Payments {
     const sheet = element(doc, 'div', 'pay-sheet');
     sheet.dataset.channel = channel.id;
     sheet.setAttribute('role', 'dialog');
-    const ok = element(doc, 'button', 'pay-button pay-ok', '确认支付');
+    sheet.setAttribute('aria-modal', 'true');
+    sheet.setAttribute('aria-label', '确认付款');
+    sheet.tabIndex = -1;
+    const ok = element(doc, 'button', 'pay-button pay-ok', '确认支付') as HTMLButtonElement;
     ok.dataset.pay = 'ok';
-    const cancel = element(doc, 'button', 'pay-button pay-cancel', '取消支付');
+    const cancel = element(doc, 'button', 'pay-button pay-cancel', '取消支付') as HTMLButtonElement;
     cancel.dataset.pay = 'cancel';
+    for (const button of [ok, cancel]) {
+      button.type = 'button';
+      button.disabled = true;
+    }
     const buttons = element(doc, 'div', 'pay-buttons');
     buttons.append(ok, cancel);
+    // The channel and the amount only: the order string with its signature is the merchant's business.
     sheet.append(
       element(doc, 'div', 'pay-title', '确认付款'),
       element(doc, 'div', 'pay-channel', channel.description),
-      element(doc, 'div', 'pay-order', order),
+      element(doc, 'div', 'pay-amount', amountOf(order)),
       buttons,
     );
     layer.append(sheet);
     this.root.append(layer);
+    // The sheet takes the focus from the window under it, so a key meant for the pay button acts no more.
+    sheet.focus();
+    setTimeout(() => {
+      ok.disabled = false;
+      cancel.disabled = false;
+    }, sheetArrivalMs);
     return new Promise((resolve, reject) => {
       const settle = (outcome: 'ok' | 'cancel') => {
         layer.remove();

@@ -4,7 +4,7 @@ import { createConnector, type ErrorRecord } from './connector';
 import { Dialogs } from './dialogs';
 import { createRuntimeHook } from './hook';
 import { manifest } from './manifest';
-import { Payments } from './payment';
+import { Payments, sheetArrivalMs } from './payment';
 import { PhoneApp } from './phone-app';
 import { type AppWindow, type FrameView, WindowStack } from './windows';
 
@@ -570,6 +570,7 @@ describe('values cross into the page realm', () => {
       { id: 'wxpay', description: '微信' },
     ]);
     const pay = home.requestPayment('alipay', 'order=1');
+    await new Promise((r) => setTimeout(r, sheetArrivalMs));
     t.root.querySelector<HTMLElement>('[data-pay="cancel"]')!.click();
     await expect(pay).rejects.toBeInstanceOf(FrameError);
     await expect(pay).rejects.toThrow('用户取消');
