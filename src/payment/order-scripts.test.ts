@@ -516,8 +516,11 @@ describe('single flight and the lost reply', () => {
     expect(m.stored(filterKey)).toBe(1);
     // The page left under my orders reads as finished: no keypad with six dots waiting for a press.
     expect(m.$('.mode')!.hidden).toBe(true);
-    await m.type('<0');
+    expect(m.cells()).toEqual(['', '', '', '', '', '']);
+    expect((m.$('.shopcartfoot .submitorder') as HTMLButtonElement).disabled).toBe(true);
+    await m.type('135790');
     await m.press();
+    expect(m.$('.mode')!.hidden).toBe(true);
     expect(paymentsSent(m)).toHaveLength(1);
   });
 

@@ -24,6 +24,7 @@ import {
   readOptionIds,
   readPayValue,
   hideKeypad,
+  payButtons,
   showKeypad,
   type OrderChannel,
 } from './contract';
@@ -178,6 +179,8 @@ export function runPayRow(page: Page, row: PayRow) {
   setReturnMarker(store, row.marker.key, row.marker.clear === 'before' ? { clear: 'before' } : {});
 
   let armedPress: Press | undefined;
+  /** A payment whose result is unknown ends the page's payments: presses open no sheet any more. */
+  let finished = false;
   const keypad: Keypad = createKeypad(page, (digits) => sixthDigit(digits));
 
   const pairOf = () =>
@@ -257,8 +260,12 @@ export function runPayRow(page: Page, row: PayRow) {
         // Sent but unanswered: it may have been paid. Never resend; my orders under every filter shows
         // the outcome, an unpaid order included, and the page left below reads as finished.
         void ui.alert(texts.unknownResult);
+        finished = true;
+        keypad.reset();
         hideKeypad(page);
         closeMethodSheet(page);
+        for (const button of payButtons(page))
+          if (button instanceof HTMLButtonElement) button.disabled = true;
         store.set(row.filterKey, OrderFilter.all);
         openOrders();
         return 'lock';
@@ -339,6 +346,7 @@ export function runPayRow(page: Page, row: PayRow) {
   }
 
   function pressed(channel: string) {
+    if (finished) return;
     if (row.tab?.atPress) setTab(OrderFilter.unpaid);
     const amount = readAmount(page);
     const pair = pairOf();
