@@ -264,8 +264,7 @@ export function runPayRow(page: Page, row: PayRow) {
         keypad.reset();
         hideKeypad(page);
         closeMethodSheet(page);
-        for (const button of payButtons(page))
-          if (button instanceof HTMLButtonElement) button.disabled = true;
+        for (const button of payButtons(page)) button.setAttribute('disabled', '');
         store.set(row.filterKey, OrderFilter.all);
         openOrders();
         return 'lock';
