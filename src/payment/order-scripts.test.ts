@@ -132,6 +132,29 @@ describe('the action and segments of each row', () => {
     }
   });
 
+  it.each(rowNames)('%s: a press with no login pair or order stored sends empty values', async (row) => {
+    const none = { uid: undefined, assesstoken: undefined, uidm: undefined, assesstokenm: undefined };
+    for (const path of ['channel', 'keypad'] as const) {
+      const m = await mountPay(row, {
+        fill: { values: { ordernum: undefined, order: null, uidm_id: undefined, assesstokenm_id: null } },
+        replies: payReplies({ code: 0, msg: '请先登录', data: null }),
+        store: {
+          ...none,
+          data_idm: undefined,
+          content_thism: null,
+          ...(path === 'channel' ? poor(row) : rich(row)),
+        },
+      });
+      await m.press();
+      if (path === 'keypad') await m.type('135790');
+      const urls = m.server.requests.map((r) => r.url);
+      expect(urls.length).toBeGreaterThan(0);
+      for (const url of urls) expect(decodeURIComponent(url)).not.toMatch(/null|undefined|\[object/);
+      const seg = Object.fromEntries(paymentsSent(m)[0]!.segments);
+      expect([seg.uid, seg.assess_token]).toEqual(['', '']);
+    }
+  });
+
   it('the zone rows send the zone pair even when the main pair is stored', async () => {
     for (const row of rowNames.filter(isZone)) {
       const m = await payOn(row, 'channel', { code: 5, msg: '' });
@@ -269,7 +292,7 @@ describe('the keypad', () => {
     expect(m.cells()).toEqual(['.', '.', '', '', '', '']);
     await m.type('<');
     expect(m.cells()).toEqual(['.', '', '', '', '', '']);
-    await m.type('*');
+    await m.type('2345*');
     expect(m.cells()).toEqual(['', '', '', '', '', '']);
     await m.type('1357909');
     expect(m.cells()).toEqual(['.', '.', '.', '.', '.', '.']);
@@ -406,10 +429,13 @@ describe('replies', () => {
     expect(keypad.bridge.dialogs.at(-1)).toEqual({ kind, text: '订单已关闭' });
     expect(keypad.bridge.moves).toEqual(reloads ? [{ kind: 'reload' }] : []);
     if (!reloads) {
-      // The six dots stay; deleting and retyping the last digit sends again.
+      // The six dots stay; a seventh digit is ignored, and deleting and retyping the last one sends again.
       expect(keypad.cells()).toEqual(['.', '.', '.', '.', '.', '.']);
-      await keypad.type('<0');
-      expect(paymentsSent(keypad)).toHaveLength(2);
+      await keypad.type('8<0');
+      expect(paymentsSent(keypad).map((r) => Object.fromEntries(r.segments).pswd)).toEqual([
+        '135790',
+        '135790',
+      ]);
     }
   });
 

@@ -12,6 +12,7 @@ describe('padded replies', () => {
     ['trailing semicolon and blanks', '  cb({"code":1});\n', { code: 1 }],
     ['a bare value', 'cb(1)', 1],
     ['other callback name', 'other({"code":1})', undefined],
+    ['another callback name of the same length', 'cc({"code":1})', undefined],
     ['name as a prefix only', 'cbx({"code":1})', undefined],
     ['script after the call', 'cb({"code":1});window.x=1//)', undefined],
     ['two calls', 'cb({"code":1});cb({"code":2})', undefined],
@@ -55,6 +56,26 @@ describe('server client', () => {
     expect(reply?.data).not.toHaveProperty('extra');
     expect(reply?.top.is_login).toBe(1);
   });
+
+  it.each([400, 404, 500, 503])(
+    'a %s answer is a failed request, even with a well-formed body',
+    async (status) => {
+      const answer = (url: string) => {
+        const name = new URL(url, 'http://x').searchParams.get('callback');
+        const body = name ? `${name}({"code":1,"data":{"type":1}})` : '{"code":1,"data":"ok"}';
+        return Promise.resolve(new Response(body, { status }));
+      };
+      const api = createServerClient('ApiServer', API_BASE, (input) => answer(String(input)));
+      const site = createServerClient('SiteServer', SITE_BASE, (input) => answer(String(input)));
+      expect(await api.call(userCenter, { uid: 1, assess_token: 't' })).toBeNull();
+      expect(
+        await api.call(jsonPost('ApiServer', 'user/feedback', ['text'], text), { text: 'x' }),
+      ).toBeNull();
+      expect(
+        await site.pay(payOrder('SiteServer', 'alipay/pay', text), [{ name: 'pswd', value: 0 }]),
+      ).toBeNull();
+    },
+  );
 
   it('sends a request that outlives its page only when asked', async () => {
     const { api, server } = setup({ 'user/user_center': { code: 1, data: { type: 0 } } });
