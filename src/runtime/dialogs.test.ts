@@ -115,6 +115,9 @@ describe('payment sheet', () => {
   ] as const)('tapping %s settles the request and records the outcome', async (button, how) => {
     vi.useFakeTimers();
     const payments = new Payments(root);
+    const under = document.createElement('button');
+    document.body.append(under);
+    under.focus();
     const order = 'trade=P1&subject=<img src=x>&amount=99.00&sign=5f0c9a';
     const paying = payments.request('wxpay', order);
     const sheet = root.querySelector<HTMLElement>('.pay-sheet')!;
@@ -136,6 +139,7 @@ describe('payment sheet', () => {
     else await expect(paying).rejects.toThrow(new Error('用户取消'));
     expect(payments.records).toEqual([{ channel: 'wxpay', order, outcome: button }]);
     expect(root.querySelector('.pay-sheet')).toBeNull();
+    expect(document.activeElement).toBe(under);
   });
 
   it.each([

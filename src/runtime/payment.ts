@@ -93,7 +93,9 @@ export class Payments {
     );
     layer.append(sheet);
     this.root.append(layer);
-    // The sheet takes the focus from the window under it, so a key meant for the pay button acts no more.
+    // The sheet takes the focus from the window under it, so a key meant for the pay button acts no more;
+    // the focus goes back there once the sheet has settled.
+    const before = doc.activeElement;
     sheet.focus();
     setTimeout(() => {
       ok.disabled = false;
@@ -102,6 +104,7 @@ export class Payments {
     return new Promise((resolve, reject) => {
       const settle = (outcome: 'ok' | 'cancel') => {
         layer.remove();
+        if (before instanceof HTMLElement && before.isConnected) before.focus();
         record.outcome = outcome;
         if (outcome === 'ok') void notifyMerchant(order).then(() => resolve());
         else reject(new Error('用户取消'));
