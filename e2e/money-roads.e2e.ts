@@ -93,7 +93,11 @@ describe('money roads under a user who presses twice or loses a reply', () => {
     expect(await sheet.locator('.pay-amount').textContent()).toBe('￥1999.00');
     expect(await sheet.textContent()).not.toMatch(/sign|trade|notify/);
     await phone.screenshot('money-sheet-keyboard');
-    await phone.page.locator('[data-pay="ok"]').click();
+    // Tab alone reaches the sheet's confirm once it takes input.
+    await expect.poll(() => phone.page.locator('[data-pay="ok"]').isEnabled()).toBe(true);
+    await phone.page.keyboard.press('Tab');
+    expect(await phone.page.evaluate(() => document.activeElement?.textContent)).toBe('确认支付');
+    await phone.page.keyboard.press('Enter');
     await expect.poll(() => lastPage(phone, 'mvn_shopdetails_shop')).toBe(MY_ORDERS);
     const shot = await phone.waitReady();
     expect(shot.payments.map((p) => p.outcome)).toEqual(['ok']);
