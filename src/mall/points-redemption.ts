@@ -51,13 +51,17 @@ function redemptionScript(page: Page) {
     redeem.run(async () => {
       const waiting = page.phone.waiting();
       const reply = await withinLimit(
-        page.site.call(integralPayOnce, {
-          ...pair,
-          goods_id: shown(store.get('jfg_id')),
-          ids: shown(store.get('jfcontent_this')),
-          address: shown(address),
-          num: 1,
-        }),
+        page.site.call(
+          integralPayOnce,
+          {
+            ...pair,
+            goods_id: shown(store.get('jfg_id')),
+            ids: shown(store.get('jfcontent_this')),
+            address: shown(address),
+            num: 1,
+          },
+          { ownLimit: true },
+        ),
       );
       waiting.close();
       if (reply === TIMED_OUT || !reply) {

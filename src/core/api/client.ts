@@ -22,6 +22,8 @@ type CallKind = Exclude<RequestKind, 'PayOrderRequest'>;
 export interface CallOptions {
   /** Let the request outlive the page that sent it (a page change right after it is sent). */
   keepalive?: boolean;
+  /** A money request that keeps the payment core's limit and rule: no time limit here. */
+  ownLimit?: boolean;
 }
 
 export interface ServerClient<S extends ServerName> {
@@ -190,7 +192,7 @@ export function createServerClient<S extends ServerName>(
           http + endpoint.name + (query ? `?${query}` : ''),
           endpoint,
           options ?? {},
-          timeLimitMs,
+          options?.ownLimit ? undefined : timeLimitMs,
         ) as Reply<E>;
       }
       if (endpoint.kind === 'JsonPost') {
