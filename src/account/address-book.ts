@@ -13,6 +13,7 @@ import { singleFlight } from '../core/single-flight';
 import type { LocalStore } from '../core/store';
 import type { ZoneProfile } from '../core/zone-profile';
 import type { PagePath } from '../pages';
+import { control } from '../core/frame/control';
 
 export const TITLE = '地址编辑';
 
@@ -64,7 +65,7 @@ const rowView = (a: ShippingAddress, actions: RowActions) => html`
 export const listView = () => html`
   ${header(TITLE, 'scripted')}
   <main class="mv-content mv-address">
-    <a class="mv-address-add" role="button"><span class="mv-address-plus">+</span>添加新地址</a>
+    <a class="mv-address-add" ${control()}><span class="mv-address-plus">+</span>添加新地址</a>
     <ul class="mv-address-list"></ul>
   </main>
 `;

@@ -9,6 +9,7 @@ import { definePage, type Page } from '../core/page';
 import { singleFlight } from '../core/single-flight';
 import { box, digitsOnly, onEnter } from './forms';
 import css from './account.css?inline';
+import { control } from '../core/frame/control';
 
 const logo = `${import.meta.env.BASE_URL}icon.png`;
 /** Two spaces between the characters, kept by the button's `white-space: pre`. */
@@ -71,8 +72,8 @@ export default definePage({
       </div>
       <button type="button" id="mv-submit" class="mv-submit">${loginLabel}</button>
       <div class="mv-links">
-        <a class="mv-forget" role="button">忘记密码？</a>
-        <a class="mv-regist" role="button">立即注册</a>
+        <a class="mv-forget" ${control()}>忘记密码？</a>
+        <a class="mv-regist" ${control()}>立即注册</a>
       </div>
     </main>
   `,

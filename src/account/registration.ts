@@ -8,6 +8,7 @@ import { singleFlight } from '../core/single-flight';
 import { isCodeText, smsCodeCountdown } from '../core/sms-countdown';
 import { box, digitsOnly, onEnter, phoneAndCodeFields } from './forms';
 import css from './account.css?inline';
+import { control } from '../core/frame/control';
 
 function registration(page: Page) {
   const { store, ui, nav } = page;
@@ -83,10 +84,10 @@ export default definePage({
         <input id="mv-referrer" type="tel" placeholder="请输入推荐人号码" />
       </div>
       <button type="button" id="mv-submit" class="mv-submit">注册</button>
-      <p class="mv-agree">注册即同意<a class="mv-xieyi" role="button">Morvane协议</a></p>
+      <p class="mv-agree">注册即同意<a class="mv-xieyi" ${control()}>Morvane协议</a></p>
       <div class="mv-links">
         <span></span>
-        <a class="mv-to-login" role="button">已有账号，去登陆>></a>
+        <a class="mv-to-login" ${control()}>已有账号，去登陆>></a>
       </div>
     </main>
   `,

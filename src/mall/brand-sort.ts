@@ -5,6 +5,7 @@ import type { DataOf, ParamValue } from '../core/api/define';
 import { header } from '../core/frame/header';
 import { definePage, type Page } from '../core/page';
 import brandSortStyle from './brand-sort.css?inline';
+import { control } from '../core/frame/control';
 
 type Group = DataOf<typeof jmpBrand>[number];
 type Brand = NonNullable<Group['brand']>[number];
@@ -31,7 +32,7 @@ function brandSort(page: Page) {
             <ul class="mv-brand-items">
               ${(g.brand ?? []).map(
                 (b) =>
-                  html`<li class="mv-brand-item" role="button" @click=${() => openBrand(page, b)}>
+                  html`<li class="mv-brand-item" ${control()} @click=${() => openBrand(page, b)}>
                     ${b.name ?? ''}
                   </li>`,
               )}

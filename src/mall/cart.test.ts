@@ -26,7 +26,7 @@ const mountCart = (replies: FakeReplies, store: Record<string, unknown> = mainLo
   mountScreen(cart, { replies, store });
 
 const press = async (m: Mounted, el: Element, times = 1) => {
-  for (let i = 0; i < times; i++) el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+  for (let i = 0; i < times; i++) (el as HTMLElement).click();
   await m.settle();
 };
 const rowsOf = (m: Mounted) => m.$$('.mv-cart-line');

@@ -13,6 +13,7 @@ import { definePage, type Page } from '../core/page';
 import { singleFlight } from '../core/single-flight';
 import { mainZone, type ZoneProfile } from '../core/zone-profile';
 import css from './cart.css?inline';
+import { control } from '../core/frame/control';
 
 type Line = Decoded<typeof cartLine>;
 
@@ -100,7 +101,7 @@ function cartScript(profile: ZoneProfile) {
           <div class="mv-cart-row">
             <span class="mv-cart-price">￥${shown(line.price)}+(${shown(line.integral)}积分)</span>
             <span class="mv-cart-stepper">
-              <a class="mv-cart-minus" role="button" aria-label="减少" @pointerdown=${() => step(row, -1)}
+              <a class="mv-cart-minus" ${control()} aria-label="减少" @click=${() => step(row, -1)}
                 >-</a
               >
               <input
@@ -110,7 +111,7 @@ function cartScript(profile: ZoneProfile) {
                 .value=${String(row.count)}
                 aria-label="数量"
               />
-              <a class="mv-cart-plus" role="button" aria-label="增加" @pointerdown=${() => step(row, 1)}>+</a>
+              <a class="mv-cart-plus" ${control()} aria-label="增加" @click=${() => step(row, 1)}>+</a>
             </span>
           </div>
         </div>
@@ -125,12 +126,12 @@ function cartScript(profile: ZoneProfile) {
       if (shows === 'empty')
         return html`<div class="mv-cart-state">
           <p>您的购物车还是空的</p>
-          <a class="mv-cart-go" role="button" @click=${() => page.nav.replace(profile.home)}>去逛逛</a>
+          <a class="mv-cart-go" ${control()} @click=${() => page.nav.replace(profile.home)}>去逛逛</a>
         </div>`;
       if (shows === 'login')
         return html`<div class="mv-cart-state">
           <p>您还未登录</p>
-          <a class="mv-cart-login" role="button" @click=${() => page.nav.replace('mvn_html_i/login')}
+          <a class="mv-cart-login" ${control()} @click=${() => page.nav.replace('mvn_html_i/login')}
             >点击登录</a
           >
         </div>`;
@@ -152,7 +153,7 @@ function cartScript(profile: ZoneProfile) {
             >积分)</span
           >
         </p>
-        <a class="mv-cart-submit" role="button" @click=${submit}>提交订单</a>`;
+        <a class="mv-cart-submit" ${control()} @click=${submit}>提交订单</a>`;
     };
 
     function draw() {
@@ -246,7 +247,7 @@ export const cartScreen = (profile: ZoneProfile) =>
     zone: profile.zone,
     view: () => html`
       ${header('购物车', 'scripted')}
-      <a class="mv-cart-delete" role="button">删除</a>
+      <a class="mv-cart-delete" ${control()}>删除</a>
       <main class="mv-content mv-cart"></main>
       <footer class="mv-cart-foot"></footer>
     `,

@@ -9,6 +9,7 @@ import { loginProbe } from '../core/login-probe';
 import { definePage, type Page } from '../core/page';
 import { bindSearchBox, searchBox, searchBoxStyle } from './search-box';
 import categoryStyle from './category.css?inline';
+import { control } from '../core/frame/control';
 
 type Category = DataOf<typeof categoryBrands>[number];
 type Brand = NonNullable<Category['brand']>[number];
@@ -60,7 +61,7 @@ function category(page: Page) {
     render(
       (categories[chosen]?.brand ?? []).map(
         (b) =>
-          html`<li class="mv-brand" role="button" @click=${() => openBrand(page, b)}>
+          html`<li class="mv-brand" ${control()} @click=${() => openBrand(page, b)}>
             <img class="mv-brand-logo" src=${imageUrl(page.values._http_img, b.logo)} alt="" />
             <p class="mv-brand-name">${b.name ?? ''}</p>
           </li>`,

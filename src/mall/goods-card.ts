@@ -4,6 +4,7 @@ import { imageUrl } from '../core/image-url';
 import type { Page } from '../core/page';
 import { raw, text } from '../core/api/shape';
 import goodsCardStyle from './goods-card.css?inline';
+import { control } from '../core/frame/control';
 
 export { goodsCardStyle };
 
@@ -69,7 +70,7 @@ export interface GoodsListOptions {
 }
 
 const gridTile = (page: Page, card: GoodsCard, o: GoodsListOptions) => html`
-  <li class="mv-goods-tile" role="button" @click=${() => o.open(card)}>
+  <li class="mv-goods-tile" ${control()} @click=${() => o.open(card)}>
     <img class="mv-goods-cover" src=${imageUrl(page.values._http_img, card.cover)} alt="" />
     <p class="mv-goods-name">${card.subject}</p>
     <p class="mv-goods-intro">${card.introduction}</p>
@@ -78,7 +79,7 @@ const gridTile = (page: Page, card: GoodsCard, o: GoodsListOptions) => html`
 `;
 
 const listRow = (page: Page, card: GoodsCard, o: GoodsListOptions) => html`
-  <li class="mv-goods-row" role="button" @click=${() => o.open(card)}>
+  <li class="mv-goods-row" ${control()} @click=${() => o.open(card)}>
     <img class="mv-goods-cover" src=${imageUrl(page.values._http_img, card.cover)} alt="" />
     <div class="mv-goods-body">
       <p class="mv-goods-name">${card.subject}</p>
@@ -86,7 +87,7 @@ const listRow = (page: Page, card: GoodsCard, o: GoodsListOptions) => html`
       <p class="mv-goods-price">￥${card.price}+(${card.integral})积分</p>
       <a
         class="mv-goods-add"
-        role="button"
+        ${control()}
         @click=${(e: Event) => {
           e.stopPropagation();
           o.add?.(card);

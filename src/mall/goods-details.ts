@@ -30,6 +30,7 @@ import {
 } from './option-panel';
 import type { BuyNowField, GoodsTaps } from './goods-actions';
 import goodsDetailsStyle from './goods-details.css?inline';
+import { control } from '../core/frame/control';
 
 type Actions = typeof import('./goods-actions');
 /** The taps' work, loaded on the first of them; when it cannot load, the tap does nothing. */
@@ -341,7 +342,7 @@ const screen = {
   title: '',
   view: () => html`
     <header class="mv-header mv-goods-header">
-      <a class="mv-back" data-back="scripted" role="button" aria-label="返回"></a>
+      <a class="mv-back" data-back="scripted" ${control()} aria-label="返回"></a>
       <nav class="mv-goods-tabs">
         <a class="mv-goods-tab mv-active" data-pane="goods" role="tab">商品</a>
         <a class="mv-goods-tab" data-pane="detail" role="tab">详情</a>
@@ -352,12 +353,12 @@ const screen = {
       <section class="mv-pane mv-pane-goods">
         <div class="mv-goods-slider"></div>
         <div class="mv-goods-info"></div>
-        <div class="mv-goods-store" role="button">
+        <div class="mv-goods-store" ${control()}>
           <img class="mv-store-logo" alt="" />
           <span class="mv-store-name"></span>
           <span class="mv-arrow" aria-hidden="true"></span>
         </div>
-        <div class="nav_content" role="button">
+        <div class="nav_content" ${control()}>
           <span>请选择您所需的规格</span><span class="mv-arrow" aria-hidden="true"></span>
         </div>
       </section>
@@ -369,13 +370,13 @@ const screen = {
     </main>
     <input type="hidden" id="MVNStock" value="" />
     <footer class="mv-goods-bar">
-      <a class="mv-bar-item mv-kefu" role="button">
+      <a class="mv-bar-item mv-kefu" ${control()}>
         <svg viewBox="0 0 24 24" aria-hidden="true">
           <path d="M4 13a8 8 0 0 1 16 0v4h-3v-5h3M4 12h3v5H4z" fill="none" stroke="#929292" />
         </svg>
         <span>客服</span>
       </a>
-      <a class="mv-bar-item mv-bar-cart" role="button">
+      <a class="mv-bar-item mv-bar-cart" ${control()}>
         <svg viewBox="0 0 24 24" aria-hidden="true">
           <path d="M3 4h3l2 11h11l2-8H7" fill="none" stroke="#929292" />
           <circle cx="9" cy="19" r="1.6" fill="#929292" />
@@ -383,13 +384,13 @@ const screen = {
         </svg>
         <span>购物车</span>
       </a>
-      <a class="mv-bar-item mv-collect" role="button"></a>
-      <a class="mv-wide jiaru-shoping" role="button">加入购物车</a>
-      <a class="mv-wide jiaru-pay" role="button">立即购买</a>
+      <a class="mv-bar-item mv-collect" ${control()}></a>
+      <a class="mv-wide jiaru-shoping" ${control()}>加入购物车</a>
+      <a class="mv-wide jiaru-pay" ${control()}>立即购买</a>
     </footer>
     ${specPanel({
-      buttons: html`<a class="specifications_footer_red" role="button">加入购物车</a
-        ><a class="specificationsPay" role="button">立即购买</a>`,
+      buttons: html`<a class="specifications_footer_red" ${control()}>加入购物车</a
+        ><a class="specificationsPay" ${control()}>立即购买</a>`,
     })}
   `,
   style: sliderStyle + pagingStyle + specPanelStyle + goodsDetailsStyle,

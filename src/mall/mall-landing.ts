@@ -34,6 +34,7 @@ import {
 import { appendGoods, goodsCardStyle, readGoodsCards } from './goods-card';
 import { bindSearchBox, searchBox, searchBoxStyle } from './search-box';
 import landingStyle from './mall-landing.css?inline';
+import { control } from '../core/frame/control';
 
 export const REQUEST_FAILED = '数据请求失败';
 /** The banner turns by itself this often. */
@@ -77,7 +78,7 @@ const picture = (page: Page, tile: BannerTile, className: string, open: () => vo
     class=${className}
     src=${imageUrl(page.values._http_img, tile.img)}
     alt=""
-    role="button"
+    ${control()}
     @click=${open}
   />`;
 

@@ -18,6 +18,7 @@ import { mainZone, type Zone, type ZoneProfile } from '../core/zone-profile';
 import { methodSheet } from '../payment/method-sheet';
 import css from './my-orders.css?inline';
 import { statusCode, statusLabels } from './order-status';
+import { control } from '../core/frame/control';
 
 export const EMPTY_TEXT = '您当前的订单为空！';
 export const FIRST_LOAD_MS = 500;
@@ -98,7 +99,7 @@ function orderRow(
         <span class="mv-order-status">${label}</span>
         <span class="mv-order-time">${shown(row.create_timestamp)}</span>
       </div>
-      <div class="mv-order-goods" role="button" @click=${() => act(row, 'view')}>
+      <div class="mv-order-goods" ${control()} @click=${() => act(row, 'view')}>
         <img class="mv-order-pic" src=${picture || nothing} alt="" />
         <div class="mv-order-info">
           <p class="mv-order-subject">${shown(row.subject)}</p>
@@ -114,7 +115,7 @@ function orderRow(
               html`<a
                 class=${highlighted.includes(a) ? 'mv-order-btn mv-hot' : 'mv-order-btn'}
                 data-action=${a}
-                role="button"
+                ${control()}
                 @click=${() => act(row, a)}
                 >${actionLabels[a]}</a
               >`,
@@ -264,7 +265,7 @@ export const ordersScreen = (profile: ZoneProfile) =>
       <main class="mv-content mv-my-orders">
         <ul class="AllItem">
           ${tabs[profile.zone].map(
-            ([value, label]) => html`<li data-value=${value} role="button">${label}</li>`,
+            ([value, label]) => html`<li data-value=${value} ${control()}>${label}</li>`,
           )}
         </ul>
         <ul class="mv-orders"></ul>

@@ -10,6 +10,7 @@ import { Money } from '../core/money';
 import { leadingNumber, sameWhole, wholeNumber } from '../core/numbers';
 import { defineScript } from '../core/page';
 import specPanelStyle from './option-panel.css?inline';
+import { control } from '../core/frame/control';
 
 export { specPanelStyle };
 
@@ -39,15 +40,15 @@ export const specPanel = ({ buttons }: PanelView) => html`
         <p class="specifications_stock">库存<span class="specifications_stock_num"></span>件</p>
         <p class="specifications_text_color">选择${NAMES_PLACEHOLDER}</p>
       </div>
-      <a class="icon-close" role="button" aria-label="关闭"></a>
+      <a class="icon-close" ${control()} aria-label="关闭"></a>
     </div>
     <div class="mvn_content"></div>
     <div class="specifications_shuliang">
       <span class="specifications_shuliang_label">购买数量(每人限购${MAX_QUANTITY}件)</span>
       <span class="specifications_shuliang_box">
-        <a class="icon-jian" role="button" aria-label="减少">-</a>
+        <a class="icon-jian" ${control()} aria-label="减少">-</a>
         <span class="specifications_shuliang_shu">1</span>
-        <a class="icon-jia" role="button" aria-label="增加">+</a>
+        <a class="icon-jia" ${control()} aria-label="增加">+</a>
       </span>
     </div>
     <div class="specifications_footer">${buttons}</div>
@@ -144,7 +145,7 @@ const groupView = (options: readonly SpecOption[], { pictures, imageBase }: Grou
       (o) =>
         html`<span
           class=${pictures ? 'specifications_guige_text content_img' : 'specifications_guige_text'}
-          role="button"
+          ${control()}
           data_id=${String(o.id)}
           data_money=${o.properties_price === undefined ? '' : String(o.properties_price)}
           data_img=${pictures ? imageUrl(imageBase, o.img) : nothing}

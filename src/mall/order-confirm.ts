@@ -12,6 +12,7 @@ import type { Page } from '../core/page';
 import type { StoreKey } from '../core/store-keys';
 import type { ZoneProfile } from '../core/zone-profile';
 import { hiddenField, payButton, paySheets, payWayRow, setAddressState } from '../payment/contract';
+import { control } from '../core/frame/control';
 
 export const TITLE = '提交订单';
 
@@ -254,7 +255,7 @@ export type ConfirmField = 'mvnmoney' | 'mvnjmuns' | 'goods_id' | 'ids';
 export const confirmView = (fields: readonly ConfirmField[]) => () => html`
   ${header(TITLE, 'scripted')}
   <main class="mv-content mv-confirm">
-    <div class="mydress" role="button"></div>
+    <div class="mydress" ${control()}></div>
     <ul class="mv-confirm-lines"></ul>
     <p class="mv-confirm-cost" hidden></p>
     ${payWayRow()} ${fields.map((id) => hiddenField(id))}
@@ -272,7 +273,7 @@ export const confirmView = (fields: readonly ConfirmField[]) => () => html`
 export const redemptionView = () => html`
   ${header(TITLE, 'scripted')}
   <main class="mv-content mv-confirm">
-    <div class="mydress" role="button"></div>
+    <div class="mydress" ${control()}></div>
     <ul class="mv-confirm-lines"></ul>
   </main>
   <footer class="shopcartfoot">

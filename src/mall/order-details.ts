@@ -13,6 +13,7 @@ import { definePage, type Page } from '../core/page';
 import { mainZone, type Zone, type ZoneProfile } from '../core/zone-profile';
 import { statusCode } from './order-status';
 import css from './order-details.css?inline';
+import { control } from '../core/frame/control';
 
 type Details = Decoded<typeof orderDetails>;
 
@@ -87,7 +88,7 @@ function detailsView(page: Page, zone: Zone, data: Details, afterSales: () => vo
     ${
       f.afterSales
         ? html`<div class="mv-od-aftersales">
-            <a class="mv-od-refund" role="button" @click=${afterSales}>${f.afterSales}</a>
+            <a class="mv-od-refund" ${control()} @click=${afterSales}>${f.afterSales}</a>
           </div>`
         : nothing
     }

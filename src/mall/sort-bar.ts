@@ -3,6 +3,7 @@ import { html } from 'lit-html';
 import { sameWhole } from '../core/numbers';
 import type { Page } from '../core/page';
 import sortBarStyle from './sort-bar.css?inline';
+import { control } from '../core/frame/control';
 
 export { sortBarStyle };
 
@@ -51,7 +52,7 @@ export const sortBar = () => html`
         html`<a
           class=${`mv-sort-cell${c.condition === '0' ? ' mv-active' : ''}`}
           data-condition=${c.condition}
-          role="button"
+          ${control()}
           ><span>${c.label}</span
           >${c.arrow ? html`<img class="mv-sort-arrow" src=${ARROW_IDLE} alt="" />` : null}</a
         >`,

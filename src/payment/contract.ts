@@ -4,6 +4,7 @@ import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '../core/page';
 import type { PagePath } from '../pages';
 import sheetsCss from './pay-sheets.css?inline';
+import { control } from '../core/frame/control';
 
 /** The stylesheet of the method sheet, the keypad sheet and the pay button; add it to the page's style. */
 export const paySheetsStyle: string = sheetsCss;
@@ -193,7 +194,7 @@ export const payButton = (label = '立即支付') =>
 
 /** The way row "支付方式" showing the chosen way. */
 export const payWayRow = () => html`
-  <div class="payway" role="button">
+  <div class="payway" ${control()}>
     <span class="payway-label">支付方式</span>
     <span class="wayHtml">${wayLabels.alipay}</span>
     <i class="payway-arrow"></i>
@@ -201,7 +202,7 @@ export const payWayRow = () => html`
 `;
 
 const wayOption = (box: string, inner: string, label: string, note: string, checked: boolean) => html`
-  <div class=${box} role="button">
+  <div class=${box} ${control()}>
     <div class=${inner}>
       <i class="payway-icon"></i>
       <div class="payway-text">
@@ -219,7 +220,7 @@ export const methodSheet = () => html`
   <div class="paybox" hidden>
     <div class="paybox-head">
       <span>选择支付方式</span>
-      <a id="payboxClose" role="button" aria-label="关闭"></a>
+      <a id="payboxClose" ${control()} aria-label="关闭"></a>
     </div>
     ${wayOption('zfbbox', 'zfb', wayLabels.alipay, '推荐有支付宝账号的用户使用', true)}
     ${wayOption('wechatbox', 'wechat', wayLabels.wxpay, '推荐安装微信5.0版本以上使用', false)}
@@ -232,11 +233,11 @@ const digit = (d: number) => html`<td class="keyboard-number">${d}</td>`;
 export const keypadView = () => html`
   <div class="mode" hidden>
     <div class="mode-head">
-      <a class="back" role="button" aria-label="返回"></a>
+      <a class="back" ${control()} aria-label="返回"></a>
       <span class="mode-title">输入密码</span>
     </div>
     <div class="mode-cells">${[0, 1, 2, 3, 4, 5].map(() => html`<span class="input-item"></span>`)}</div>
-    <a class="forgetPwd" role="button">忘记密码？</a>
+    <a class="forgetPwd" ${control()}>忘记密码？</a>
     <table id="keyboard">
       <tbody>
         <tr>

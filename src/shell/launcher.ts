@@ -3,6 +3,7 @@ import { html } from 'lit-html';
 import type { Page } from '../core/page';
 import type { PagePath } from '../pages';
 import { windowWaitingStyle } from '../core/frame/waiting-style';
+import { control } from '../core/frame/control';
 
 export interface Tile {
   label: string;
@@ -15,7 +16,7 @@ export interface Tile {
 export const picture = (name: string) => `${import.meta.env.BASE_URL}img/${name}`;
 
 export const tileView = (t: Tile, badge?: string) => html`
-  <div class=${`mv-tile ${t.className}`} role="button">
+  <div class=${`mv-tile ${t.className}`} ${control()}>
     <img class="mv-tile-pic" src=${picture(t.picture)} alt="" />
     ${badge ? html`<img class="mv-tile-badge" src=${picture(badge)} alt="hot" />` : null}
     <p>${t.label}</p>

@@ -14,6 +14,7 @@ import type { PagePath } from '../pages';
 import { picture } from './launcher';
 import { loadChatWidget, openChat } from './service-chat';
 import css from './user-centre.css?inline';
+import { control } from '../core/frame/control';
 
 /** MemberType, compared as text: 4 and "4" alike. */
 export const memberLevels: Readonly<Record<string, string>> = {
@@ -95,17 +96,17 @@ function merchantBlock(face: Face, act: Actions) {
   if (face.kind === 'waiting') return nothing;
   const type = face.kind === 'out' ? '0' : face.type;
   const bar = (className: string, label: string, tap: () => void) =>
-    html`<a class=${`mv-uc-bar ${className}`} role="button" @click=${tap}>
+    html`<a class=${`mv-uc-bar ${className}`} ${control()} @click=${tap}>
       ${icon(icons.store)}<span>${label}</span><i class="mv-uc-arrow"></i>
     </a>`;
   switch (type) {
     case '0':
     case '1':
       return html`<div class="mv-uc-apply">
-        <a class="Supplier" role="button" @click=${() => act.hub('mvn_html_i/mvn_supplierListmp')}
+        <a class="Supplier" ${control()} @click=${() => act.hub('mvn_html_i/mvn_supplierListmp')}
           >成为供应商</a
         >
-        <a class="Offlinestore" role="button" @click=${() => act.offlineStore()}>成为线下门店</a>
+        <a class="Offlinestore" ${control()} @click=${() => act.offlineStore()}>成为线下门店</a>
       </div>`;
     case '2':
       return bar('mytype1', '我是美院门店', () => act.hub('yymry/myscxxdd'));
@@ -124,9 +125,9 @@ function profileHead(face: Face, act: Actions) {
   const who =
     face.kind === 'out'
       ? html`<p class="mv-uc-name">
-          <a class="login" role="button" @click=${() => act.entry('mvn_html_i/login')}>登录</a
+          <a class="login" ${control()} @click=${() => act.entry('mvn_html_i/login')}>登录</a
           ><span class="mv-uc-slash">/</span
-          ><a class="regin" role="button" @click=${() => act.entry('mvn_html_i/mvn_regist')}>注册</a>
+          ><a class="regin" ${control()} @click=${() => act.entry('mvn_html_i/mvn_regist')}>注册</a>
         </p>`
       : html`<p class="mv-uc-name">${face.name}</p>`;
   const level = face.kind === 'out' ? memberLevels['0'] : face.type && memberLevels[face.type];
@@ -138,7 +139,7 @@ function content(face: Face, sheetShown: boolean, act: Actions) {
   const points = face.kind === 'in' ? face.points : face.kind === 'out' ? '0' : '';
   const balance = face.kind === 'in' ? face.balance : face.kind === 'out' ? '￥0' : '';
   const cell = (className: keyof typeof icons, label: string, tap: () => void) =>
-    html`<a class=${`mv-uc-cell ${className}`} role="button" @click=${tap}
+    html`<a class=${`mv-uc-cell ${className}`} ${control()} @click=${tap}
       >${icon(icons[className])}<span>${label}</span></a
     >`;
   return html`
@@ -146,17 +147,17 @@ function content(face: Face, sheetShown: boolean, act: Actions) {
     <section class="mv-uc-figures">
       <div class="mv-uc-figure"><b class="mv-uc-points">${points}</b><span>总积分</span></div>
       <div class="mv-uc-figure"><b class="mv-uc-balance">${balance}</b><span>余额</span></div>
-      <a class="Withdrawals" role="button" @click=${() => act.withdraw()}>提现</a>
+      <a class="Withdrawals" ${control()} @click=${() => act.withdraw()}>提现</a>
     </section>
     <section class="mv-uc-orders">
       <div class="mv-uc-orderbar">
         <span>我的订单</span>
-        <a class="fr" role="button" @click=${() => act.orders(1)}>全部订单<i class="mv-uc-arrow"></i></a>
+        <a class="fr" ${control()} @click=${() => act.orders(1)}>全部订单<i class="mv-uc-arrow"></i></a>
       </div>
       <div class="mv-uc-shortcuts">
         ${ORDER_SHORTCUTS.map(
           (s, i) =>
-            html`<a class="goos" role="button" data-sort=${s.code} @click=${() => act.orders(s.code)}
+            html`<a class="goos" ${control()} data-sort=${s.code} @click=${() => act.orders(s.code)}
               >${icon(shortcutIcons[i] ?? icons.pay)}<span>${s.label}</span></a
             >`,
         )}
@@ -172,15 +173,15 @@ function content(face: Face, sheetShown: boolean, act: Actions) {
     </section>
     <section class="mv-uc-merchant">${merchantBlock(face, act)}</section>
     <section class="mv-uc-pair">
-      <a class="Editionid" role="button" @click=${() => act.sheet(true)}
+      <a class="Editionid" ${control()} @click=${() => act.sheet(true)}
         >${icon(icons.download)}<span>扫码下载APP</span></a
       >
-      <a class="more" role="button" @click=${() => act.more()}>${icon(icons.more)}<span>更多</span></a>
+      <a class="more" ${control()} @click=${() => act.more()}>${icon(icons.more)}<span>更多</span></a>
     </section>
     <div class="mv-uc-sheet" ?hidden=${!sheetShown}>
       <div class="mv-uc-sheet-panel">
         <div class="mv-uc-sheet-head">
-          <a class="mv-uc-sheet-back" role="button" aria-label="返回" @click=${() => act.sheet(false)}></a>
+          <a class="mv-uc-sheet-back" ${control()} aria-label="返回" @click=${() => act.sheet(false)}></a>
           <span>二维码扫描下载</span>
         </div>
         <img class="mv-uc-qr" src=${picture('app-download-qr.png')} alt="二维码扫描下载" />

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { html } from 'lit-html';
 import { definePage } from '../page';
 import { mountScreen } from '../../testing/mount';
+import { control } from './control';
 import { header } from './header';
 import { loadh, loadingOverlay, loadw } from './loading';
 import { bindTabBar, tabBar, type Tab, type TabBarHost } from './tab-bar';
@@ -150,5 +151,53 @@ describe('tab bar', () => {
       await m.tap(`.mv-tabbar .${tab}`);
       expect(m.bridge.moves).toEqual(expected[i] ? [expected[i]] : []);
     }
+  });
+});
+
+describe('control helper', () => {
+  const keyPage = (taps: string[]) =>
+    definePage({
+      path: 'mvn_html_i/login',
+      title: 'keys',
+      view: () =>
+        html`<div class="outer" ${control()} @click=${() => taps.push('outer')}>
+          <a class="inner" ${control('tab')} @click=${() => taps.push('inner')}>x</a>
+        </div>`,
+      scripts: [],
+    });
+
+  it('gives role and focus, and Enter or Space act as a tap once, on the focused control', async () => {
+    const taps: string[] = [];
+    const m = await mountScreen(keyPage(taps));
+    const outer = m.$('.outer') as HTMLElement;
+    const inner = m.$('.inner') as HTMLElement;
+    expect([outer.getAttribute('role'), outer.tabIndex, inner.getAttribute('role'), inner.tabIndex]).toEqual([
+      'button',
+      0,
+      'tab',
+      0,
+    ]);
+    const key = (el: HTMLElement, k: string, repeat = false) =>
+      el.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true, repeat }));
+    expect(key(outer, 'Enter')).toBe(false);
+    key(outer, ' ');
+    key(outer, 'Enter', true);
+    key(outer, 'a');
+    key(inner, 'Enter');
+    // The inner key's click bubbles to the outer handler, as a tap on it would.
+    expect(taps).toEqual(['outer', 'outer', 'inner', 'outer']);
+  });
+
+  it('marks the active tab of the tab bar selected', async () => {
+    const m = await mountScreen(
+      definePage({ path: 'mvn_homepage', title: 't', view: () => tabBar('ShoppingCart'), scripts: [] }),
+    );
+    expect(m.$('.mv-tabbar')!.getAttribute('role')).toBe('tablist');
+    expect(m.$$('.mv-tab').map((t) => [t.getAttribute('role'), t.getAttribute('aria-selected')])).toEqual([
+      ['tab', 'false'],
+      ['tab', 'false'],
+      ['tab', 'true'],
+      ['tab', 'false'],
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit-html';
+import { control } from './control';
 
 export type BackKind = 'kit' | 'scripted';
 
@@ -11,7 +12,7 @@ export const header = (title: string, back: BackKind | 'none' = 'kit') => html`
     ${
       back === 'none'
         ? nothing
-        : html`<a class="mv-back" data-back=${back} role="button" aria-label="返回"></a>`
+        : html`<a class="mv-back" data-back=${back} ${control()} aria-label="返回"></a>`
     }
     <h1 class="mv-title">${title}</h1>
   </header>

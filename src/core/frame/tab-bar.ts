@@ -3,6 +3,7 @@ import { html, svg } from 'lit-html';
 import type { Page } from '../page';
 import type { PagePath } from '../../pages';
 import { windowWaitingStyle } from './waiting-style';
+import { control } from './control';
 
 export type Tab = 'homepage' | 'classification' | 'ShoppingCart' | 'me';
 
@@ -46,10 +47,14 @@ const TABS: readonly TabSpec[] = [
 ];
 
 export const tabBar = (active: Tab | null) => html`
-  <nav class="mv-tabbar">
+  <nav class="mv-tabbar" role="tablist">
     ${TABS.map(
       (t) =>
-        html`<a class=${`mv-tab ${t.tab}${t.tab === active ? ' mv-active' : ''}`} role="button">
+        html`<a
+          class=${`mv-tab ${t.tab}${t.tab === active ? ' mv-active' : ''}`}
+          ${control('tab')}
+          aria-selected=${t.tab === active ? 'true' : 'false'}
+        >
           <svg viewBox="0 0 24 24" aria-hidden="true">${t.icon}</svg><span>${t.label}</span>
         </a>`,
     )}
