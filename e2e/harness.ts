@@ -51,6 +51,8 @@ export interface PhoneOptions {
   store?: Record<string, unknown>;
   /** The browser's position (WGS-84), with the permission to read it. */
   position?: { latitude: number; longitude: number };
+  /** Runs in every frame before its own scripts. */
+  init?: () => void;
 }
 
 export class Phone {
@@ -88,6 +90,7 @@ export class Phone {
         }
       }, options.store);
     }
+    if (options.init) await page.addInitScript(options.init);
     const phone = new Phone(b, context, page, baseUrl, !browser);
     await page.goto(new URL(options.phone === 'iphone' ? '/?phone=iphone' : '/', baseUrl).href);
     await phone.waitReady();
@@ -152,6 +155,32 @@ export class Phone {
   async tap(selector: string, windowId?: string): Promise<void> {
     const frame = await this.frame(windowId);
     await frame.locator(selector).first().click();
+  }
+
+  /**
+   * Presses Tab until the focus, followed into the window frames, is on an element matching `selector`
+   * (holding `text`, when given); fails after `limit` presses.
+   */
+  async tabTo(selector: string, text?: string, limit = 150): Promise<void> {
+    for (let i = 0; i < limit; i++) {
+      await this.page.keyboard.press('Tab');
+      const there = await this.page.evaluate(
+        ([sel, want]) => {
+          let el = document.activeElement;
+          while (el instanceof HTMLIFrameElement && el.contentDocument) el = el.contentDocument.activeElement;
+          return !!el?.matches(sel!) && (want === null || !!el.textContent?.includes(want));
+        },
+        [selector, text ?? null] as const,
+      );
+      if (there) return;
+    }
+    throw new Error(`Tab never reached ${selector}${text ? ` holding ${text}` : ''}`);
+  }
+
+  /** Tabs to the control and presses Enter on it. */
+  async press(selector: string, text?: string): Promise<void> {
+    await this.tabTo(selector, text);
+    await this.page.keyboard.press('Enter');
   }
 
   async screenshot(name: string): Promise<string> {

@@ -159,6 +159,55 @@ describe('typical road: buy one item at once', () => {
   });
 });
 
+describe('typical road by keyboard alone', () => {
+  let phone: Phone;
+  beforeAll(async () => {
+    await server.standIn.reset();
+    // The balance the user centre caches, so that the goods goes to the payment channel.
+    const MVNmoeny = centsText(server.standIn.model.users.get('10001')?.balanceCents ?? NaN);
+    phone = await Phone.open(server.url, { store: { ...signedIn, MVNmoeny } }, browser);
+  });
+  afterAll(() => phone.close());
+
+  it('Tab and Enter lead from the launch screen through the payment sheet to my orders', async () => {
+    await phone.press('.center_02');
+    await phone.waitReady();
+    expect(await topPage(phone)).toBe('mvn_html_homepage/mvn_productshop');
+    await phone.press('.mv-goods-tile', GOODS);
+    await phone.waitReady();
+    const details = await phone.frame('mvn_shopdetails_shop');
+    await details.locator('.mv-goods-name', { hasText: GOODS }).waitFor();
+    await phone.press('.jiaru-pay');
+    await phone.press('.specifications_guige_text', '标准版');
+    await phone.press('.specificationsPay');
+    await expect.poll(() => topPage(phone)).toBe(BUY_NOW);
+    await phone.waitReady();
+    const buy = await phone.frame('mvn_shopdetails_shop');
+    await expect.poll(() => buy.locator('.mydress').getAttribute('id')).toBe('yes');
+    await phone.press('.payway');
+    await expect.poll(() => buy.locator('.paybox').isVisible()).toBe(true);
+    await phone.press('.zfbbox');
+    await expect.poll(() => buy.locator('.paybox').isHidden()).toBe(true);
+    await phone.press('.shopcartfoot .submitorder');
+    await expect.poll(() => paySheet(phone).isVisible()).toBe(true);
+    // The sheet holds the focus, and the windows below take none.
+    expect(await phone.page.evaluate(() => document.activeElement?.className)).toBe('pay-sheet');
+    expect(await phone.page.locator('iframe.window:not([inert])').count()).toBe(0);
+    await expect.poll(() => phone.page.locator('[data-pay="ok"]').isEnabled()).toBe(true);
+    await phone.screenshot('keyboard-01-payment-sheet');
+    await phone.press('.pay-ok');
+
+    const orders = await myOrdersFrame(phone, 'mvn_shopdetails_shop');
+    expect(await dialogs(phone)).toContain('alert 支付成功');
+    expect(await phone.page.evaluate(() => document.activeElement?.textContent)).toBe('确定');
+    await phone.page.keyboard.press('Enter');
+    await expect.poll(() => phone.page.locator('.dialog').count()).toBe(0);
+    expect(await orders.locator('.mv-order .mv-order-status').first().textContent()).toBe('已付款');
+    expect(goodsOrders()).toEqual([{ id: expect.any(Number), status: 1 }]);
+    expect(phone.problems).toEqual([]);
+  });
+});
+
 describe('typical road: the payment sheet is cancelled', () => {
   let phone: Phone;
   beforeAll(async () => {

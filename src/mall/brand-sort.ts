@@ -29,7 +29,7 @@ function brandSort(page: Page) {
         (g) =>
           html`<section class="mv-brand-group">
             <h2 class="mv-brand-group-name">${g.name ?? ''}</h2>
-            <ul class="mv-brand-items">
+            <ul class="mv-brand-items" role="none">
               ${(g.brand ?? []).map(
                 (b) =>
                   html`<li class="mv-brand-item" ${control()} @click=${() => openBrand(page, b)}>

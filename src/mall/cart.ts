@@ -22,6 +22,8 @@ interface Row {
   picked: boolean;
   /** The count on the screen; it reaches the server with the next checkout or back arrow. */
   count: number;
+  /** The id of the line's assessment, which the subject (its control) reads as its description. */
+  readonly noteId: string;
 }
 
 type Shows = 'nothing' | 'lines' | 'empty' | 'login';
@@ -86,7 +88,7 @@ function cartScript(profile: ZoneProfile) {
       return html`<li class="mv-cart-line">
         <span
           class=${`mv-cart-tick${row.picked ? ' mv-ticked' : ''}`}
-          role="checkbox"
+          ${control('checkbox')}
           aria-checked=${row.picked ? 'true' : 'false'}
           aria-label="选择"
           @click=${() => {
@@ -94,10 +96,16 @@ function cartScript(profile: ZoneProfile) {
             draw();
           }}
         ></span>
-        <img class="mv-cart-pic" src=${imageUrl(page.values._http_img, line.cover)} alt="" @click=${open} />
+        <img
+          class="mv-cart-pic"
+          src=${imageUrl(page.values._http_img, line.cover)}
+          alt=""
+          aria-hidden="true"
+          @click=${open}
+        />
         <div class="mv-cart-info">
-          <p class="mv-cart-subject" @click=${open}>${shown(line.subject)}</p>
-          <p class="mv-cart-assessment" @click=${open}>${shown(line.assessment)}</p>
+          <p class="mv-cart-subject" ${main ? control() : nothing} aria-describedby=${row.noteId} @click=${open}>${shown(line.subject)}</p>
+          <p class="mv-cart-assessment" id=${row.noteId} aria-hidden=${main ? 'true' : nothing} @click=${open}>${shown(line.assessment)}</p>
           <div class="mv-cart-row">
             <span class="mv-cart-price">￥${shown(line.price)}+(${shown(line.integral)}积分)</span>
             <span class="mv-cart-stepper">
@@ -142,7 +150,7 @@ function cartScript(profile: ZoneProfile) {
       const totals = cartTotals(rows);
       return html`<a
           class=${`mv-cart-all${allTicked ? ' mv-ticked' : ''}`}
-          role="checkbox"
+          ${control('checkbox')}
           aria-checked=${allTicked ? 'true' : 'false'}
           @click=${pickAll}
           ><span class="mv-cart-tick"></span>全选</a
@@ -181,7 +189,12 @@ function cartScript(profile: ZoneProfile) {
         else if (!reply.data) shows = 'nothing';
         else if (reply.data.length === 0) shows = 'empty';
         else {
-          rows = reply.data.map((line) => ({ line, picked: false, count: wholeNumber(line.num) ?? 1 }));
+          rows = reply.data.map((line, i) => ({
+            line,
+            picked: false,
+            count: wholeNumber(line.num) ?? 1,
+            noteId: `mv-cart-note-${i}`,
+          }));
           shows = 'lines';
         }
         draw();

@@ -46,7 +46,7 @@ function category(page: Page) {
         (c, i) =>
           html`<li
             class=${`mv-category${i === chosen ? ' mv-active' : ''}`}
-            role="tab"
+            ${control('tab')}
             aria-selected=${i === chosen ? 'true' : 'false'}
             @click=${() => {
               chosen = i;
@@ -88,7 +88,7 @@ export default definePage({
       ${searchBox()}
       <div class="mv-category-body">
         <ul class="mv-category-column" role="tablist" aria-orientation="vertical"></ul>
-        <ul class="mv-brand-pane"></ul>
+        <ul class="mv-brand-pane" role="none"></ul>
       </div>
     </main>
   `,

@@ -100,7 +100,7 @@ const listRow = (page: Page, card: GoodsCard, o: GoodsListOptions) => html`
 
 /** The list element of a goods list (`grid`: two tiles to a row). */
 export const goodsList = (show: GoodsShow, className = '') =>
-  html`<ul class=${`mv-goods-list mv-goods-${show} ${className}`.trim()}></ul>`;
+  html`<ul class=${`mv-goods-list mv-goods-${show} ${className}`.trim()} role="none"></ul>`;
 
 /**
  * Appends one tile per card after the tiles already shown. Only the new tiles are built; the list is

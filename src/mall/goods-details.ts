@@ -238,6 +238,7 @@ const goodsDetails = (row: GoodsVariant) => (page: Page) => {
         for (const t of tabs) {
           const active = t === tab;
           t.classList.toggle('mv-active', active);
+          t.setAttribute('aria-selected', String(active));
           const pane = $(`.mv-pane-${t.dataset.pane ?? ''}`);
           if (pane) pane.hidden = !active;
         }
@@ -339,21 +340,23 @@ export const brandGoods: GoodsVariant = {
 
 /** What every variant's screen shares: the panes, the bar and the option panel. */
 const screen = {
-  title: '',
+  title: '商品详情',
   view: () => html`
     <header class="mv-header mv-goods-header">
       <a class="mv-back" data-back="scripted" ${control()} aria-label="返回"></a>
-      <nav class="mv-goods-tabs">
-        <a class="mv-goods-tab mv-active" data-pane="goods" role="tab">商品</a>
-        <a class="mv-goods-tab" data-pane="detail" role="tab">详情</a>
-        <a class="mv-goods-tab" data-pane="review" role="tab">评价<span class="mv-review-badge"></span></a>
+      <nav class="mv-goods-tabs" role="tablist">
+        <a class="mv-goods-tab mv-active" data-pane="goods" ${control('tab')} aria-selected="true">商品</a>
+        <a class="mv-goods-tab" data-pane="detail" ${control('tab')} aria-selected="false">详情</a>
+        <a class="mv-goods-tab" data-pane="review" ${control('tab')} aria-selected="false"
+          >评价<span class="mv-review-badge"></span
+        ></a>
       </nav>
     </header>
     <main class="mv-content mv-goods">
       <section class="mv-pane mv-pane-goods">
         <div class="mv-goods-slider"></div>
         <div class="mv-goods-info"></div>
-        <div class="mv-goods-store" ${control()}>
+        <div class="mv-goods-store" ${control()} title="店铺">
           <img class="mv-store-logo" alt="" />
           <span class="mv-store-name"></span>
           <span class="mv-arrow" aria-hidden="true"></span>

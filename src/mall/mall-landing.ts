@@ -107,7 +107,7 @@ function zoneCell(page: Page, v: Variant, cell: Cell) {
       : isBrand(v)
         ? undefined
         : () => openGoodsDetails(page, record.id);
-  return html`<li class="mv-zone" role=${open ? 'button' : nothing} @click=${open ?? nothing}>
+  return html`<li class="mv-zone" ${open ? control() : nothing} @click=${open ?? nothing}>
     ${src ? html`<img class="mv-zone-img" src=${src} alt="" />` : html`<span class="mv-zone-img"></span>`}
     <p class="mv-zone-name">${record.name ?? ''}</p>
   </li>`;
@@ -235,6 +235,7 @@ function run(page: Page, v: Variant) {
       loadh(page);
       const grid = page.root.createElement('ul');
       grid.className = 'mv-goods-list mv-goods-grid';
+      grid.setAttribute('role', 'none');
       select.append(grid);
       appendGoods(page, grid, readGoodsCards(reply.data?.goods, v.rowId), {
         show: 'grid',
@@ -256,7 +257,7 @@ function run(page: Page, v: Variant) {
 
 function landing(v: Variant): PageDefinition {
   const banner = html`<div class="mv-landing-banner"></div>`;
-  const zones = html`<ul class="mv-landing-zones"></ul>`;
+  const zones = html`<ul class="mv-landing-zones" role="none"></ul>`;
   const top = isBrand(v)
     ? html`${banner}${zones}${searchBox()}`
     : html`${banner}

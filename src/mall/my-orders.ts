@@ -153,7 +153,9 @@ function ordersScript(profile: ZoneProfile) {
     const tabItems = strip ? Array.from(strip.children) : [];
     const mark = (value: unknown) => {
       for (const tab of tabItems) {
-        tab.classList.toggle('active', sameWhole(value, Number((tab as HTMLElement).dataset.value)));
+        const chosen = sameWhole(value, Number((tab as HTMLElement).dataset.value));
+        tab.classList.toggle('active', chosen);
+        tab.setAttribute('aria-selected', String(chosen));
       }
     };
     mark(filter);
@@ -263,9 +265,9 @@ export const ordersScreen = (profile: ZoneProfile) =>
     view: () => html`
       ${header('我的订单', 'scripted')}
       <main class="mv-content mv-my-orders">
-        <ul class="AllItem">
+        <ul class="AllItem" role="tablist">
           ${tabs[profile.zone].map(
-            ([value, label]) => html`<li data-value=${value} ${control()}>${label}</li>`,
+            ([value, label]) => html`<li data-value=${value} ${control('tab')}>${label}</li>`,
           )}
         </ul>
         <ul class="mv-orders"></ul>

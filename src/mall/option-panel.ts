@@ -29,8 +29,8 @@ export interface PanelView {
 
 /** The backdrop and the panel, parked below the screen. */
 export const specPanel = ({ buttons }: PanelView) => html`
-  <div class="coupon" hidden></div>
-  <section class="specifications_content" aria-hidden="true">
+  <div class="coupon" hidden aria-hidden="true"></div>
+  <section class="specifications_content" aria-hidden="true" inert>
     <div class="specifications_head">
       <img class="specifications_img" alt="" />
       <div class="specifications_text">
@@ -240,6 +240,7 @@ export const specPanelKit = defineScript('js/shangpinxiangqing', (page) => {
     backdrop.hidden = false;
     panel.classList.add('mv-open');
     panel.setAttribute('aria-hidden', 'false');
+    panel.inert = false;
     const points = goodsPanePoints(root);
     const figure = inPanel(root, '.integral_mud');
     if (points && figure) figure.textContent = points.textContent;
@@ -247,6 +248,7 @@ export const specPanelKit = defineScript('js/shangpinxiangqing', (page) => {
   const close = () => {
     panel.classList.remove('mv-open');
     panel.setAttribute('aria-hidden', 'true');
+    panel.inert = true;
     if (hiding !== undefined) clearTimeout(hiding);
     hiding = setTimeout(() => {
       hiding = undefined;

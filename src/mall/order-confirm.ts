@@ -255,7 +255,7 @@ export type ConfirmField = 'mvnmoney' | 'mvnjmuns' | 'goods_id' | 'ids';
 export const confirmView = (fields: readonly ConfirmField[]) => () => html`
   ${header(TITLE, 'scripted')}
   <main class="mv-content mv-confirm">
-    <div class="mydress" ${control()}></div>
+    <div class="mydress" ${control()} title="收货地址"></div>
     <ul class="mv-confirm-lines"></ul>
     <p class="mv-confirm-cost" hidden></p>
     ${payWayRow()} ${fields.map((id) => hiddenField(id))}
@@ -273,7 +273,7 @@ export const confirmView = (fields: readonly ConfirmField[]) => () => html`
 export const redemptionView = () => html`
   ${header(TITLE, 'scripted')}
   <main class="mv-content mv-confirm">
-    <div class="mydress" ${control()}></div>
+    <div class="mydress" ${control()} title="收货地址"></div>
     <ul class="mv-confirm-lines"></ul>
   </main>
   <footer class="shopcartfoot">

@@ -100,7 +100,7 @@ export const passwordScreenPage = (screen: PasswordScreen): PageDefinition =>
       ${header(screen.title)}
       <main class="mv-content mv-paypw">
         <div class="mv-paypw-field">
-          <input id="mv-paypw-phone" type="text" readonly tabindex="-1" />
+          <input id="mv-paypw-phone" type="text" readonly tabindex="-1" aria-label="手机号" />
         </div>
         <div class="mv-paypw-field">
           <input

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Dialogs, toastMs } from './dialogs';
+import { Dialogs, ModalLayers, toastMs } from './dialogs';
 import { Payments, sheetArrivalMs } from './payment';
 
 let root: HTMLElement;
@@ -105,6 +105,60 @@ describe('host dialogs', () => {
     ]);
     dialogs.dismiss(owner);
     expect([...root.querySelectorAll('.waiting-dialog')].map((d) => d.textContent)).toEqual(['上传中']);
+  });
+});
+
+describe('modal layers', () => {
+  const named = (box: Element) =>
+    (box.getAttribute('aria-labelledby') ?? '')
+      .split(' ')
+      .map((id) => root.ownerDocument.getElementById(id)?.textContent)
+      .join(' ') || box.getAttribute('aria-label');
+
+  it('cover the windows while any is open, take the focus and give it back as they close', async () => {
+    vi.useFakeTimers();
+    const covered: boolean[] = [];
+    const layers = new ModalLayers(root, (open) => covered.push(open));
+    const dialogs = new Dialogs(root, layers);
+    const payments = new Payments(root, layers);
+    const outside = document.createElement('button');
+    document.body.append(outside);
+    outside.focus();
+
+    const asked = dialogs.confirm('confirm', '确定删除?', '提示', ['取消', '删除'], 'cart');
+    const box = root.querySelector('.dialog')!;
+    expect([box.getAttribute('role'), box.getAttribute('aria-modal'), named(box)]).toEqual([
+      'dialog',
+      'true',
+      '提示',
+    ]);
+    expect(box.getAttribute('aria-describedby')).toBe(box.querySelector('.dialog-text')!.id);
+    expect(document.activeElement?.textContent).toBe('取消');
+
+    const paying = payments.request('alipay', 'trade=P1').catch(() => 'cancelled');
+    const sheet = root.querySelector('.pay-sheet')!;
+    expect([sheet.getAttribute('aria-modal'), named(sheet)]).toEqual(['true', '确认付款']);
+    expect(document.activeElement).toBe(sheet);
+    const waiting = dialogs.waiting('', 'pay', {});
+    expect(named(root.querySelector('.waiting-dialog')!)).toBe('加载中');
+    expect(document.activeElement?.className).toBe('waiting-dialog');
+    waiting.close();
+    expect(document.activeElement).toBe(sheet);
+    vi.advanceTimersByTime(sheetArrivalMs);
+    tap('[data-pay="cancel"]');
+    await expect(paying).resolves.toBe('cancelled');
+    // The dialog below gets the focus back; the windows stay covered until the last layer closes.
+    expect(document.activeElement?.textContent).toBe('取消');
+    expect(covered).toEqual([true]);
+    tap('.dialog-button[data-index="1"]');
+    await expect(asked).resolves.toBe(1);
+    expect(covered).toEqual([true, false]);
+    expect(document.activeElement).toBe(outside);
+  });
+
+  it('name an untitled alert by its text', () => {
+    void new Dialogs(root).alert('native-alert', '网络异常', undefined, 'w');
+    expect(named(root.querySelector('.dialog')!)).toBe('网络异常');
   });
 });
 

@@ -30,12 +30,55 @@ export function element(doc: Document, tag: string, className: string, text?: st
   return el;
 }
 
+let lastId = 0;
+/** An id for an element a dialog's label points to. */
+export const labelId = (el: HTMLElement): string => (el.id ||= `dialog-label-${++lastId}`);
+
+/**
+ * The host's modal layers (dialogs, the waiting dialog, the payment sheet). While one is open the
+ * windows below take neither focus nor taps (`onModal(true)`); each layer takes the focus when it opens
+ * and gives it back to what had it when it closes.
+ */
+export class ModalLayers {
+  private open = 0;
+
+  constructor(
+    readonly root: HTMLElement,
+    private readonly onModal: (open: boolean) => void = () => {},
+  ) {}
+
+  /** Shows `layer` holding the dialog `box`; returns what closes it. */
+  present(layer: HTMLElement, box: HTMLElement, focus: HTMLElement | null): () => void {
+    const doc = this.root.ownerDocument;
+    const before = doc.activeElement;
+    box.setAttribute('aria-modal', 'true');
+    this.root.append(layer);
+    if (this.open++ === 0) this.onModal(true);
+    const target = focus ?? box;
+    if (!focus) box.tabIndex = -1;
+    target.focus();
+    let closed = false;
+    return () => {
+      if (closed) return;
+      closed = true;
+      const had = layer.contains(doc.activeElement);
+      layer.remove();
+      if (--this.open === 0) this.onModal(false);
+      // A window also gives back the focus inside it when it takes taps again.
+      if (had && before instanceof HTMLElement && before.isConnected) before.focus();
+    };
+  }
+}
+
 export class Dialogs {
   readonly records: DialogRecord[] = [];
   private readonly doc: Document;
   private readonly waitingOf = new Map<object, Set<WaitingHandle>>();
 
-  constructor(private readonly root: HTMLElement) {
+  constructor(
+    private readonly root: HTMLElement,
+    private readonly layers = new ModalLayers(root),
+  ) {
     this.doc = root.ownerDocument;
   }
 
@@ -80,15 +123,19 @@ export class Dialogs {
     this.record({ kind: 'waiting', text: title, window });
     const layer = element(this.doc, 'div', 'dialog-layer');
     const box = element(this.doc, 'div', 'waiting-dialog');
-    box.setAttribute('role', 'alert');
-    box.append(element(this.doc, 'div', 'spinner'), element(this.doc, 'div', 'waiting-title', title));
+    box.setAttribute('role', 'dialog');
+    box.setAttribute('aria-busy', 'true');
+    const name = element(this.doc, 'div', 'waiting-title', title);
+    box.append(element(this.doc, 'div', 'spinner'), name);
+    if (title) box.setAttribute('aria-labelledby', labelId(name));
+    else box.setAttribute('aria-label', '加载中');
     layer.append(box);
-    this.root.append(layer);
+    const close = this.layers.present(layer, box, null);
     const handles = this.waitingOf.get(owner) ?? new Set();
     this.waitingOf.set(owner, handles);
     const handle: WaitingHandle = {
       close: () => {
-        layer.remove();
+        close();
         handles.delete(handle);
       },
     };
@@ -111,8 +158,16 @@ export class Dialogs {
     const box = element(this.doc, 'div', 'dialog');
     box.dataset.kind = kind;
     box.setAttribute('role', 'dialog');
-    if (title) box.append(element(this.doc, 'div', 'dialog-title', title));
-    box.append(element(this.doc, 'div', 'dialog-text', text));
+    const body = element(this.doc, 'div', 'dialog-text', text);
+    if (title) {
+      const head = element(this.doc, 'div', 'dialog-title', title);
+      box.append(head);
+      box.setAttribute('aria-labelledby', labelId(head));
+      box.setAttribute('aria-describedby', labelId(body));
+    } else {
+      box.setAttribute('aria-labelledby', labelId(body));
+    }
+    box.append(body);
     const row = element(
       this.doc,
       'div',
@@ -120,17 +175,20 @@ export class Dialogs {
     );
     box.append(row);
     layer.append(box);
-    this.root.append(layer);
+    const made = buttons.map((name, index) => {
+      const button = element(this.doc, 'button', 'dialog-button', name);
+      button.setAttribute('type', 'button');
+      button.dataset.index = String(index);
+      row.append(button);
+      return button;
+    });
+    const close = this.layers.present(layer, box, made[0] ?? null);
     return new Promise((resolve) => {
-      buttons.forEach((name, index) => {
-        const button = element(this.doc, 'button', 'dialog-button', name);
-        button.setAttribute('type', 'button');
-        button.dataset.index = String(index);
+      made.forEach((button, index) => {
         button.addEventListener('click', () => {
-          layer.remove();
+          close();
           resolve(index);
         });
-        row.append(button);
       });
     });
   }

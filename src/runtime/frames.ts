@@ -44,10 +44,13 @@ export function iframeFactory(container: HTMLElement): FrameFactory {
         iframe.style.pointerEvents = shown && arrived ? '' : 'none';
         if (box) box.style.pointerEvents = arrived ? '' : 'none';
       };
+      // Named after its screen, for a screen reader moving between frames.
       const show = () => {
         shown = true;
+        iframe.title = iframe.contentDocument?.title || id;
         update();
       };
+      let focusBefore: Element | null = null;
       update();
       setTimeout(() => {
         arrived = true;
@@ -70,6 +73,28 @@ export function iframeFactory(container: HTMLElement): FrameFactory {
         load: (next) => iframe.contentWindow?.location.replace(next),
         reload: () => iframe.contentWindow?.location.reload(),
         show,
+        setInert(inert) {
+          if (iframe.inert === inert) return;
+          const inner = iframe.contentDocument;
+          if (inert) {
+            focusBefore = inner?.activeElement ?? null;
+            iframe.inert = true;
+            return;
+          }
+          iframe.inert = false;
+          const back = focusBefore;
+          focusBefore = null;
+          // Back to the control that had the focus, unless the focus has moved on meanwhile.
+          // The element belongs to the frame's realm: no instanceof with the host's classes.
+          if (back && back !== inner?.body && back.isConnected && 'focus' in back) {
+            const host = doc.activeElement;
+            if (!host || host === doc.body || host === iframe)
+              (back as HTMLElement).focus({ preventScroll: true });
+          }
+        },
+        focus() {
+          iframe.contentWindow?.focus();
+        },
         setLayer(index) {
           layer = index;
           iframe.style.zIndex = String(index * 2);

@@ -1,7 +1,7 @@
 // The host page: the phone frame, the window stack, and the bridge every frame connects to.
 import './host.css';
 import { createConnector, type ErrorRecord } from './connector';
-import { Dialogs } from './dialogs';
+import { Dialogs, ModalLayers } from './dialogs';
 import { iframeFactory } from './frames';
 import { watchEdgeSwipe } from './gesture';
 import { createRuntimeHook } from './hook';
@@ -23,8 +23,10 @@ const dialogsEl = byId('dialogs');
 const edge = byId('edge');
 
 const errors: ErrorRecord[] = [];
-const dialogs = new Dialogs(dialogsEl);
-const payments = new Payments(dialogsEl);
+// A modal layer opens only once the stack below exists.
+const layers = new ModalLayers(dialogsEl, (open) => stack.cover(open));
+const dialogs = new Dialogs(dialogsEl, layers);
+const payments = new Payments(dialogsEl, layers);
 const app = new PhoneApp({
   appId: manifest.id,
   version: manifest.version,

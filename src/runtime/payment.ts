@@ -1,6 +1,6 @@
 // The phone's payment services: the channels it offers and the sheet where the user confirms a payment.
 import type { PayChannel } from '../core/bridge';
-import { element } from './dialogs';
+import { element, ModalLayers } from './dialogs';
 
 export const payChannels: readonly PayChannel[] = [
   { id: 'alipay', description: '支付宝' },
@@ -51,7 +51,10 @@ async function notifyMerchant(order: string): Promise<void> {
 export class Payments {
   readonly records: PaymentRecord[] = [];
 
-  constructor(private readonly root: HTMLElement) {}
+  constructor(
+    private readonly root: HTMLElement,
+    private readonly layers = new ModalLayers(root),
+  ) {}
 
   channels(): PayChannel[] {
     return payChannels.map((c) => ({ ...c }));
@@ -92,19 +95,16 @@ export class Payments {
       buttons,
     );
     layer.append(sheet);
-    this.root.append(layer);
     // The sheet takes the focus from the window under it, so a key meant for the pay button acts no more;
     // the focus goes back there once the sheet has settled.
-    const before = doc.activeElement;
-    sheet.focus();
+    const close = this.layers.present(layer, sheet, null);
     setTimeout(() => {
       ok.disabled = false;
       cancel.disabled = false;
     }, sheetArrivalMs);
     return new Promise((resolve, reject) => {
       const settle = (outcome: 'ok' | 'cancel') => {
-        layer.remove();
-        if (before instanceof HTMLElement && before.isConnected) before.focus();
+        close();
         record.outcome = outcome;
         if (outcome === 'ok') void notifyMerchant(order).then(() => resolve());
         else reject(new Error('用户取消'));

@@ -13,6 +13,8 @@ class FakeFrame implements FrameView {
   readonly urls: string[];
   reloads = 0;
   layer = -1;
+  inert = false;
+  focused = 0;
   waiting: WaitingStyle | null = null;
   removed = false;
   shown = false;
@@ -56,6 +58,12 @@ class FakeFrame implements FrameView {
   }
   setLayer(index: number) {
     this.layer = index;
+  }
+  setInert(inert: boolean) {
+    this.inert = inert;
+  }
+  focus() {
+    this.focused++;
   }
   showWaiting(style: WaitingStyle) {
     this.waiting = style;
@@ -236,6 +244,27 @@ describe('opening windows', () => {
     expect([shop.shown, shop.waiting]).toEqual([false, { background: 'rgba(0,0,0,.3)', color: '#FCAACD' }]);
     t.boot(t.top()).loaded();
     expect([shop.shown, shop.waiting]).toEqual([true, null]);
+  });
+});
+
+describe('focus and inertness', () => {
+  it('leaves only the top window live, none while covered, and focuses a top window as it loads', () => {
+    const t = setup();
+    const home = t.boot(t.launch);
+    home.loaded();
+    expect(t.frameOf(t.launch).focused).toBe(1);
+    home.open('mvn_html_i/login');
+    const login = t.top();
+    const inert = () => t.stack.windows().map((w) => t.frameOf(w).inert);
+    expect(inert()).toEqual([true, false]);
+    t.stack.cover(true);
+    expect(inert()).toEqual([true, true]);
+    t.boot(login).loaded();
+    expect(t.frameOf(login).focused).toBe(0);
+    t.stack.cover(false);
+    expect(inert()).toEqual([true, false]);
+    t.stack.close(login);
+    expect(inert()).toEqual([false]);
   });
 });
 

@@ -17,6 +17,10 @@ export interface FrameView {
   show(): void;
   /** Stacking position, 0 at the bottom. */
   setLayer(index: number): void;
+  /** An inert frame takes neither focus nor taps; it gives the focus back to what had it when it wakes. */
+  setInert(inert: boolean): void;
+  /** Moves the focus into the frame's page. */
+  focus(): void;
   showWaiting(style: WaitingStyle): void;
   hideWaiting(): void;
   remove(): void;
@@ -180,6 +184,8 @@ export class WindowStack {
   private readonly stack: AppWindow[] = [];
   /** Every page load so far, in order. */
   readonly visits: Visit[] = [];
+  /** A host dialog or sheet covers every window. */
+  private covered = false;
 
   constructor(
     private readonly factory: FrameFactory,
@@ -201,6 +207,12 @@ export class WindowStack {
 
   byFrame(frame: Window): AppWindow | undefined {
     return this.stack.find((w) => w.view.frame === frame);
+  }
+
+  /** While a host dialog or sheet is open, every window is inert; else every window but the top one. */
+  cover(covered: boolean): void {
+    this.covered = covered;
+    this.layer();
   }
 
   /** The bottom window; it never closes. */
@@ -295,6 +307,7 @@ export class WindowStack {
       win.view.show();
       win.view.hideWaiting();
       if (win.launch) this.hooks.launchLoaded();
+      if (win === this.top() && !this.covered) win.view.focus();
     }
     session.scheduleReady();
   }
@@ -339,6 +352,10 @@ export class WindowStack {
   }
 
   private layer(): void {
-    this.stack.forEach((w, i) => w.view.setLayer(i));
+    const top = this.stack.length - 1;
+    this.stack.forEach((w, i) => {
+      w.view.setLayer(i);
+      w.view.setInert(this.covered || i < top);
+    });
   }
 }

@@ -62,6 +62,15 @@ describe('page frame', () => {
     }
   });
 
+  it('names a screen without a title after its header once that shows one', async () => {
+    const m = await mountScreen(
+      definePage({ path: 'mvn_html_i/login', title: '', view: () => header(''), scripts: [] }),
+    );
+    m.$('h1')!.textContent = '口红';
+    await m.settle();
+    expect(document.title).toBe('口红');
+  });
+
   it('reports a script that throws and still runs the scripts after it', async () => {
     let ran = false;
     const def = definePage({
