@@ -174,16 +174,22 @@ export function addGroup(
  * The default choice of a group just added: its first chip, or with a preset every chip whose id is one
  * of the preset ids. Says whether a chip matched the preset.
  */
+/** A chip's chosen state, shown by its class and told to screen readers. */
+const mark = (chip: Element, chosen: boolean) => {
+  chip.classList.toggle('specifications_color', chosen);
+  chip.setAttribute('aria-pressed', String(chosen));
+};
+
 export function applyDefault(group: HTMLElement, preset?: readonly number[]): boolean {
   const chips = [...group.querySelectorAll<HTMLElement>('.specifications_guige_text')];
   if (!preset) {
-    chips[0]?.classList.add('specifications_color');
+    if (chips[0]) mark(chips[0], true);
     return false;
   }
   let matched = false;
   for (const c of chips) {
     if (preset.some((id) => sameWhole(c.getAttribute('data_id'), id))) {
-      c.classList.add('specifications_color');
+      mark(c, true);
       matched = true;
     }
   }
@@ -208,7 +214,7 @@ const goodsPanePoints = (root: Document) => root.querySelector('.times .mv-point
 function choose(root: Document, tapped: HTMLElement) {
   const group = tapped.closest('.specifications_guige');
   for (const c of group?.querySelectorAll('.specifications_guige_text') ?? []) {
-    c.classList.toggle('specifications_color', c === tapped);
+    mark(c, c === tapped);
   }
   if (tapped.classList.contains('content_img')) {
     const src = tapped.getAttribute('data_img');

@@ -209,7 +209,7 @@ const wayOption = (box: string, inner: string, label: string, note: string, chec
         <p class="way">${label}</p>
         <p class="payway-note">${note}</p>
       </div>
-      <input type="radio" name="mv-payway" .checked=${checked} tabindex="-1" />
+      <input type="radio" name="mv-payway" .checked=${checked} tabindex="-1" aria-label=${label} />
     </div>
   </div>
 `;
@@ -227,7 +227,7 @@ export const methodSheet = () => html`
   </div>
 `;
 
-const digit = (d: number) => html`<td class="keyboard-number">${d}</td>`;
+const digit = (d: number) => html`<td class="keyboard-number" ${control()}>${d}</td>`;
 
 /** The keypad sheet, hidden at start; it covers the whole page while shown. */
 export const keypadView = () => html`
@@ -238,7 +238,7 @@ export const keypadView = () => html`
     </div>
     <div class="mode-cells">${[0, 1, 2, 3, 4, 5].map(() => html`<span class="input-item"></span>`)}</div>
     <a class="forgetPwd" ${control()}>忘记密码？</a>
-    <table id="keyboard">
+    <table id="keyboard" role="presentation">
       <tbody>
         <tr>
           ${digit(1)}${digit(2)}${digit(3)}
@@ -250,9 +250,9 @@ export const keypadView = () => html`
           ${digit(7)}${digit(8)}${digit(9)}
         </tr>
         <tr>
-          <td class="keboard-action" data-action="reset"></td>
+          <td class="keboard-action" data-action="reset" ${control()} aria-label="清空"></td>
           ${digit(0)}
-          <td class="keboard-action" data-action="cancel" aria-label="删除">
+          <td class="keboard-action" data-action="cancel" ${control()} aria-label="删除">
             <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
               <path d="M8 5h12v14H8l-6-7z" fill="none" stroke="currentColor" stroke-width="1.6" />
               <path d="M11 9l6 6M17 9l-6 6" stroke="currentColor" stroke-width="1.6" />
