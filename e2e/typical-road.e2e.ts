@@ -4,6 +4,7 @@
 // payment sheet is cancelled, and the road under a slow and a lost reply of the payment request.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
+import { axeViolations } from './a11y';
 import { launchBrowser } from './browser';
 import { Phone } from './harness';
 import { centsText } from '../server/model';
@@ -179,6 +180,8 @@ describe('typical road by keyboard alone', () => {
     await details.locator('.mv-goods-name', { hasText: GOODS }).waitFor();
     await phone.press('.jiaru-pay');
     await phone.press('.specifications_guige_text', '标准版');
+    // The sheets that open on the way are checked as the crawler checks the screens.
+    expect(await axeViolations(details)).toEqual([]);
     await phone.press('.specificationsPay');
     await expect.poll(() => topPage(phone)).toBe(BUY_NOW);
     await phone.waitReady();
@@ -186,6 +189,7 @@ describe('typical road by keyboard alone', () => {
     await expect.poll(() => buy.locator('.mydress').getAttribute('id')).toBe('yes');
     await phone.press('.payway');
     await expect.poll(() => buy.locator('.paybox').isVisible()).toBe(true);
+    expect(await axeViolations(buy)).toEqual([]);
     await phone.press('.zfbbox');
     await expect.poll(() => buy.locator('.paybox').isHidden()).toBe(true);
     await phone.press('.shopcartfoot .submitorder');
@@ -193,6 +197,7 @@ describe('typical road by keyboard alone', () => {
     // The sheet holds the focus, and the windows below take none.
     expect(await phone.page.evaluate(() => document.activeElement?.className)).toBe('pay-sheet');
     expect(await phone.page.locator('iframe.window:not([inert])').count()).toBe(0);
+    expect(await axeViolations(phone.page.mainFrame())).toEqual([]);
     await expect.poll(() => phone.page.locator('[data-pay="ok"]').isEnabled()).toBe(true);
     await phone.screenshot('keyboard-01-payment-sheet');
     await phone.press('.pay-ok');

@@ -202,14 +202,14 @@ export const payWayRow = () => html`
 `;
 
 const wayOption = (box: string, inner: string, label: string, note: string, checked: boolean) => html`
-  <div class=${box} ${control()}>
+  <div class=${box} ${control('radio')} aria-checked=${checked ? 'true' : 'false'}>
     <div class=${inner}>
       <i class="payway-icon"></i>
       <div class="payway-text">
         <p class="way">${label}</p>
         <p class="payway-note">${note}</p>
       </div>
-      <input type="radio" name="mv-payway" .checked=${checked} tabindex="-1" aria-label=${label} />
+      <input type="radio" name="mv-payway" .checked=${checked} aria-label=${label} inert />
     </div>
   </div>
 `;

@@ -40,6 +40,10 @@ function choose(page: Page, channel: OrderChannel, box: HTMLElement) {
   for (const radio of page.root.querySelectorAll<HTMLInputElement>('.paybox input[type="radio"]')) {
     radio.checked = box.contains(radio);
   }
+  // The option box is the radio a screen reader sees; the input inside only shows the state.
+  for (const option of page.root.querySelectorAll('.paybox [role="radio"]')) {
+    option.setAttribute('aria-checked', String(option === box));
+  }
   slide(page, false, CHOSEN_MS);
 }
 

@@ -745,6 +745,10 @@ describe('the method sheet', () => {
     expect(sheet.style.transitionDuration).toBe('400ms');
     expect((m.$('.wechatbox input') as HTMLInputElement).checked).toBe(true);
     expect((m.$('.zfbbox input') as HTMLInputElement).checked).toBe(false);
+    expect([
+      m.$('.wechatbox')!.getAttribute('aria-checked'),
+      m.$('.zfbbox')!.getAttribute('aria-checked'),
+    ]).toEqual(['true', 'false']);
     await m.tap('.mv-paybox-backdrop');
     await m.tap('.zfbbox');
     expect([m.text('.wayHtml'), m.$('.submitorder')!.id]).toEqual(['支付宝支付', 'alipay']);
