@@ -9,6 +9,7 @@ import { BankCards } from './bank-cards';
 import { Catalogue } from './catalogue';
 import { PaymentBook } from './payments';
 import { StoreBook } from './stores';
+import { Uploads } from './uploads';
 
 export type { PasswordHash } from './passwords';
 
@@ -35,6 +36,9 @@ export interface User {
   storeId?: string;
   /** The uid of the user who recommended this one at registration. */
   referrer?: string;
+  /** The personal settings' sex ("男", "女") and contact phone, as last saved. */
+  sex?: string;
+  contact?: string;
 }
 
 /** What a reset restores: plain records only, so that it can be cloned. */
@@ -71,6 +75,7 @@ export class Model {
   /** The feedback texts received, oldest first. */
   readonly feedback: { uid: string; content: string }[] = [];
   readonly stores = new StoreBook();
+  readonly uploads = new Uploads();
   private nextUid = 0;
 
   constructor() {
@@ -89,6 +94,7 @@ export class Model {
     this.payments.reset();
     this.feedback.length = 0;
     this.stores.reset();
+    this.uploads.reset();
     seedOrders(this);
   }
 
@@ -137,6 +143,13 @@ export class Model {
     user.password = hashPassword(password);
     this.closeSessions(user.uid);
     return this.openSession(user);
+  }
+
+  /** A new login password from the signed-in user: the pair `keepToken` stays, every other ends. */
+  changePassword(user: User, password: string, keepToken: string): void {
+    user.password = hashPassword(password);
+    for (const [token, owner] of this.sessions)
+      if (owner === user.uid && token !== keepToken) this.sessions.delete(token);
   }
 
   addUser(fields: Pick<User, 'phone' | 'password'> & Partial<Omit<User, 'uid'>>): User {

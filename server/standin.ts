@@ -80,7 +80,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     res: ServerResponse,
     status: number,
     type: string,
-    body: string,
+    body: string | Buffer,
     headers: Record<string, string> = {},
   ) {
     res.statusCode = status;
@@ -325,8 +325,14 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         if (!(await release.send(req, res))) throw new HttpError(404, 'not found');
         return;
       }
-      if (server === 'ApiServer' && rest.startsWith('upload/'))
+      if (server === 'ApiServer' && rest.startsWith('upload/')) {
+        const kept = model.uploads.get(rest.slice('upload/'.length));
+        if (kept && (req.method === 'GET' || req.method === 'HEAD'))
+          return send(res, 200, kept.type, req.method === 'GET' ? kept.bytes : '', {
+            'X-Content-Type-Options': 'nosniff',
+          });
         return file(req, res, uploadDir, rest.slice('upload/'.length), true);
+      }
       if (server === 'ApiServer' && rest === CHAT_LOADER_PATH && req.method === 'GET')
         return send(res, 200, 'text/javascript; charset=utf-8', CHAT_LOADER, {
           'X-Content-Type-Options': 'nosniff',

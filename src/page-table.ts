@@ -31,7 +31,7 @@ export const pageTable = {
   'mvn_html_i/mvn_mycollections': 'account/favourites',
   'jfzq/jifzqindexs': null,
   'mvn_html_i/barcode_scan': null,
-  'mvn_html_i/mvn_setting': null,
+  'mvn_html_i/mvn_setting': 'account/settings',
   'mvn_html_i/mvn_zdgl': null,
   'yymry/myscxxdd': null,
   'yymry/ymscxz': null,
@@ -57,7 +57,11 @@ export const pageTable = {
   'mvn_html_i/mvnqk_shop_Submit-Order': 'mall/buy-now-order',
   'qkmianmo/mvnqk_shop_Submit-Order': 'mall/zone-cart-order',
   'qkmianmo/mvnqk_pay_Submit-Order': 'mall/zone-buy-now-order',
-  'qkmianmo/mvnqk_setting': null,
+  'qkmianmo/mvnqk_setting': 'account/mask-settings',
+
+  // Targets of the personal settings
+  'mvn_html_i/mvn_updatePwd': 'account/password-change',
+  'qkmianmo/mvnqk_updatePwd': 'account/mask-password-change',
 
   // Login, registration and password recovery
   'mvn_html_i/mvn_forgetpwd': 'account/password-recovery',

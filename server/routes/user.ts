@@ -4,6 +4,7 @@ import { centsText } from '../model';
 import { notLoggedIn, ok, type Registry } from '../registry';
 import { addressRoutes } from './user-addresses';
 import { userCentreRoutes } from './user-centre';
+import { userSettingsRoutes } from './user-settings';
 
 export function userRoutes(r: Registry): void {
   r.route(userCenter, (_p, { user, uploadUrl }) => {
@@ -19,4 +20,5 @@ export function userRoutes(r: Registry): void {
   });
   addressRoutes(r);
   userCentreRoutes(r);
+  userSettingsRoutes(r);
 }

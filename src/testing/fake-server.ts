@@ -18,11 +18,14 @@ export interface SentRequest {
 }
 
 export type ReplyBody = { code: unknown; msg?: unknown; data?: unknown; [extra: string]: unknown };
+/** A raw HTTP answer: any status with any body text (an error page, a body that is no JSON). */
+export type HttpAnswer = { readonly http: number; readonly body: string };
 /** A reply, a failure, or a function of the request giving either, at once or later (a promise). */
-export type FakeReply =
-  ReplyBody | 'network' | 'malformed' | 'pending' | ((req: SentRequest) => Answer | Promise<Answer>);
+export type FakeReply = Answer | ((req: SentRequest) => Answer | Promise<Answer>);
 
-type Answer = ReplyBody | 'network' | 'malformed' | 'pending';
+type Answer = ReplyBody | HttpAnswer | 'network' | 'malformed' | 'pending';
+
+const isHttp = (a: Answer): a is HttpAnswer => typeof a === 'object' && 'http' in a && !('code' in a);
 
 /**
  * Replies keyed by `controller/action` (either server) or by `SiteServer controller/action` /
@@ -72,6 +75,10 @@ export class FakeServer {
     const answer = given instanceof Promise ? await given : given;
     if (answer === 'network') throw new TypeError('Failed to fetch');
     if (answer === 'pending') return new Promise<Response>(() => {});
+    if (isHttp(answer)) {
+      const { http: status, body } = answer;
+      return { ok: status >= 200 && status < 300, status, text: async () => body } as Response;
+    }
     const json = answer === 'malformed' ? '{"code":1,' : JSON.stringify(answer);
     const callback = u.searchParams.get('callback');
     const text = method === 'GET' && callback ? `${callback}(${json})` : json;

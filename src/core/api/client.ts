@@ -17,6 +17,12 @@ export type FetchLike = (url: string, init?: RequestInit) => Promise<Response>;
 
 export class SegmentError extends Error {}
 
+/** A form post that got an answer: its HTTP status, and the body when it reads as an ApiReply. */
+export interface Posted<D> {
+  readonly status: number;
+  readonly reply: ApiReply<D> | undefined;
+}
+
 type CallKind = Exclude<RequestKind, 'PayOrderRequest'>;
 
 export interface CallOptions {
@@ -37,6 +43,12 @@ export interface ServerClient<S extends ServerName> {
     params: Params<E>,
     options?: CallOptions,
   ): Promise<ApiReply<DataOf<E>> | null>;
+  /** A form post whose caller judges the status itself; null when no answer came (network). */
+  post<E extends Endpoint<S, 'JsonPost' | 'MultipartPost'>>(
+    endpoint: E,
+    params: Params<E>,
+    options?: CallOptions,
+  ): Promise<Posted<DataOf<E>> | null>;
   /**
    * A payment order: every value a path segment after the action. Throws SegmentError before sending
    * when a value is "." or "..".
@@ -151,29 +163,45 @@ export function createServerClient<S extends ServerName>(
     });
   }
 
-  async function posted<D>(
+  async function send<D>(
     endpoint: Endpoint<S, RequestKind, string, D>,
     body: BodyInit,
     options: CallOptions = {},
-  ) {
+  ): Promise<Posted<D> | null> {
     return limited(timeLimitMs, async (signal) => {
       try {
         const init: RequestInit = { method: 'POST', body, credentials: 'omit' };
         if (options.keepalive) init.keepalive = true;
         if (signal) init.signal = signal;
         const res = await fetchImpl(http + endpoint.name, init);
-        if (!res.ok) return null;
         let json: unknown;
         try {
           json = JSON.parse(await res.text());
         } catch {
-          return null;
+          json = undefined;
         }
-        return readReply(json, endpoint) ?? null;
+        return { status: res.status, reply: readReply(json, endpoint) };
       } catch {
         return null;
       }
     });
+  }
+
+  async function posted<D>(
+    endpoint: Endpoint<S, RequestKind, string, D>,
+    body: BodyInit,
+    options: CallOptions = {},
+  ) {
+    const answer = await send(endpoint, body, options);
+    return answer && answer.status >= 200 && answer.status < 300 ? (answer.reply ?? null) : null;
+  }
+
+  /** The body of a form post: URL-encoded or multipart by the declaration's kind. */
+  function formBody(endpoint: Endpoint<S>, values: Record<string, unknown>): BodyInit {
+    const sent = endpoint.params.filter((p) => values[p] !== undefined || !endpoint.optional?.includes(p));
+    const form = endpoint.kind === 'JsonPost' ? new URLSearchParams() : new FormData();
+    for (const p of sent) form.append(p, valueText(values[p]));
+    return form;
   }
 
   // The declaration's decoder gives `data` its type; the casts below only restate that.
@@ -195,14 +223,16 @@ export function createServerClient<S extends ServerName>(
           options?.ownLimit ? undefined : timeLimitMs,
         ) as Reply<E>;
       }
-      if (endpoint.kind === 'JsonPost') {
-        const form = new URLSearchParams();
-        for (const p of sent) form.append(p, valueText(values[p]));
-        return posted(endpoint, form, options) as Reply<E>;
-      }
-      const form = new FormData();
-      for (const p of sent) form.append(p, valueText(values[p]));
-      return posted(endpoint, form, options) as Reply<E>;
+      return posted(endpoint, formBody(endpoint, values), options) as Reply<E>;
+    },
+    post<E extends Endpoint<S, 'JsonPost' | 'MultipartPost'>>(
+      endpoint: E,
+      params: Params<E>,
+      options?: CallOptions,
+    ): Promise<Posted<DataOf<E>> | null> {
+      return send(endpoint, formBody(endpoint, params as Record<string, unknown>), options) as Promise<Posted<
+        DataOf<E>
+      > | null>;
     },
     pay<E extends Endpoint<S, 'PayOrderRequest'>>(endpoint: E, segments: readonly Segment[]): Reply<E> {
       const path = segmentPath(segments);

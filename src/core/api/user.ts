@@ -1,5 +1,5 @@
 // The `user` controller.
-import { jsonpGet } from './define';
+import { jsonpGet, multipartPost } from './define';
 import { any, list, loose, obj, opt, raw, rowsOf, text, type Decoder } from './shape';
 
 /** UserCenterProfile: the data of `user/user_center`, also the login probe. */
@@ -39,7 +39,12 @@ export const orderAddressList = jsonpGet(
   shippingAddresses,
 );
 /** The same rows as the order confirmations read them. */
-export const siteAddressList = jsonpGet('SiteServer', 'user/address', ['uid', 'assess_token'], shippingAddresses);
+export const siteAddressList = jsonpGet(
+  'SiteServer',
+  'user/address',
+  ['uid', 'assess_token'],
+  shippingAddresses,
+);
 
 const attachParams = ['uid', 'assess_token', 'id', 'order_id', 'order_num', 'is_car'] as const;
 /** Attaches an address to the order in hand: a cart order by number (`is_car` 1), else one order by id. */
@@ -71,7 +76,12 @@ export const verifyStatus = jsonpGet(
 );
 
 /** PayPasswordState in `data.type`: 0 no pay password yet, 1 set (compared strictly as a number). */
-export const verifyApy = jsonpGet('SiteServer', 'user/verify_apy', ['uid', 'assess_token'], obj({ type: raw }));
+export const verifyApy = jsonpGet(
+  'SiteServer',
+  'user/verify_apy',
+  ['uid', 'assess_token'],
+  obj({ type: raw }),
+);
 
 // Pay password (PasswordSettingReply: only `code` 0 is a refusal). The SMS code and the new six digits go
 // with the stored phone and the e-mail of the step before.
@@ -194,3 +204,33 @@ export const UpdatePlatform = { android: '1', ios: '2' } as const;
 export const updateInfo = obj({ name: text, download_url: text });
 /** The version check; `code` 1 with UpdateInfo when a newer version exists. */
 export const banben = jsonpGet('SiteServer', 'user/banben', ['type', 'version'], updateInfo);
+
+/** PersonalSetting: the profile of the settings screen; `logo` a full address, "" for none. */
+export const personalSetting = jsonpGet(
+  'ApiServer',
+  'user/personal_setting',
+  ['uid', 'assess_token'],
+  obj({
+    username: opt(text),
+    logo: opt(text),
+    sex: opt(text),
+    phone: opt(text),
+    address: opt(text),
+  }),
+);
+
+/** Saves the profile; `ppic` is the cropped avatar as a data URL, or "" to keep the old one. */
+export const userSetting = multipartPost(
+  'SiteServer',
+  'user/setting',
+  ['uid', 'assess_token', 'username', 'sex', 'phone', 'ppic'],
+  any,
+);
+
+/** Changes the login password of the signed-in user; `code` 1 = changed. */
+export const changePassword = jsonpGet(
+  'ApiServer',
+  'user/update_password',
+  ['uid', 'assess_token', 'old_password', 'new_password'],
+  any,
+);

@@ -1,0 +1,204 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { Picture } from '../server/png';
+import { Phone } from './harness';
+import { serveClient } from './stand-in';
+
+let server: Awaited<ReturnType<typeof serveClient>>;
+beforeAll(async () => {
+  server = await serveClient();
+});
+afterAll(() => server.close());
+
+const SETTINGS = 'mvn_html_i/mvn_setting';
+const CENTRE = 'mvn_html_i/mvn_UserCenter';
+const loginKeys = ['uid', 'assesstoken', 'uidm', 'assesstokenm', 'iphone_num', 'iphone_numm'];
+
+const png = (width: number, height: number) => ({
+  name: 'photo.png',
+  mimeType: 'image/png',
+  buffer: new Picture(width, height, '#3366cc').circle(width / 2, height / 2, height / 3, '#ffcc00').encode(),
+});
+
+const historyOf = async (phone: Phone, id: string) =>
+  (await phone.snapshot()).windows.find((w) => w.id === id)?.history ?? [];
+const current = async (phone: Phone) => (await historyOf(phone, 'mvn_UserCenter')).at(-1);
+let toastsBefore = 0;
+/** The toasts shown since the last `markToasts`. */
+const toasts = async (phone: Phone) => (await phone.dialogTexts('toast')).slice(toastsBefore);
+const markToasts = async (phone: Phone) => {
+  toastsBefore = (await phone.dialogTexts('toast')).length;
+};
+const avatarSrc = (frame: Frame) => frame.locator('.mv-set-logo').getAttribute('src');
+/** The natural size of the picture the avatar shows, once it has decoded. */
+const avatarSize = (frame: Frame) =>
+  frame.locator('.mv-set-logo').evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    return [img.naturalWidth, img.naturalHeight];
+  });
+
+async function openSettings(phone: Phone, name = '周明轩'): Promise<Frame> {
+  await phone.tap('.Setup', 'mvn_UserCenter');
+  await expect.poll(() => current(phone)).toBe(SETTINGS);
+  await phone.waitReady();
+  const frame = await phone.frame('mvn_UserCenter');
+  await expect.poll(() => frame.locator('#mv-set-name').inputValue()).toBe(name);
+  return frame;
+}
+
+async function crop(frame: Frame, file: ReturnType<typeof png> | null) {
+  await frame.locator('.mv-set-avatar-box').click();
+  await expect.poll(() => frame.locator('.mv-set-crop').isVisible()).toBe(true);
+  if (file) {
+    await frame.locator('.mv-crop-file').setInputFiles(file);
+    await frame.locator('.cropper-crop-box').waitFor();
+  }
+  await frame.locator('.mv-set-clip').click();
+  await expect.poll(() => frame.locator('.mv-set-crop').isHidden()).toBe(true);
+}
+
+describe('personal settings journey', () => {
+  let phone: Phone;
+  beforeAll(async () => {
+    phone = await Phone.open(server.url);
+  });
+  afterAll(() => phone.close());
+
+  it('log in from 我, then 个人设置 shows the profile', async () => {
+    await phone.tap('.mv-tabbar .me', 'mvn_homepage');
+    await phone.waitReady();
+    await phone.tap('.login', 'mvn_UserCenter');
+    await phone.waitReady();
+    const login = await phone.frame('mvn_UserCenter');
+    await login.locator('#mv-phone').fill('13800000001');
+    await login.locator('#mv-password').fill('demo123');
+    await login.locator('#mv-submit').click();
+    await expect.poll(() => historyOf(phone, 'mvn_UserCenter')).toEqual([CENTRE]);
+    await phone.waitReady();
+    await (await phone.frame('mvn_UserCenter')).locator('.mv-uc-level').waitFor();
+    const frame = await openSettings(phone);
+    expect(await avatarSrc(frame)).toBe(`${server.url}api/upload/avatar/avatar2.png`);
+    expect(await frame.locator('#mv-set-sex').inputValue()).toBe('男');
+    expect(await frame.locator('.mv-set-address').isVisible()).toBe(false);
+    await phone.screenshot('settings');
+  });
+
+  it('a clip before choosing keeps the old avatar; a picked picture becomes a bounded JPEG', async () => {
+    const frame = await phone.frame('mvn_UserCenter');
+    const before = await avatarSrc(frame);
+    await crop(frame, null);
+    expect(await avatarSrc(frame)).toBe(before);
+
+    await frame.locator('.mv-set-avatar-box').click();
+    await frame.locator('.mv-crop-file').setInputFiles(png(1600, 1000));
+    await frame.locator('.cropper-crop-box').waitFor();
+    await phone.screenshot('settings-crop');
+    await frame.locator('.mv-set-clip').click();
+    await expect.poll(() => avatarSrc(frame)).toMatch(/^data:image\/jpeg;base64,/);
+    // The square frame over a 1600×1000 picture, drawn at 800 px a side at most.
+    expect(await avatarSize(frame)).toEqual([800, 800]);
+  });
+
+  it('a small picture keeps its size, and a file that is no picture gives nothing', async () => {
+    const frame = await phone.frame('mvn_UserCenter');
+    await crop(frame, png(60, 40));
+    expect(await avatarSize(frame)).toEqual([40, 40]);
+    const small = await avatarSrc(frame);
+
+    await frame.locator('.mv-set-avatar-box').click();
+    await frame
+      .locator('.mv-crop-file')
+      .setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+    await expect.poll(() => frame.locator('.mv-crop-note').textContent()).toContain('无法读取');
+    await frame.locator('.mv-set-clip').click();
+    expect(await avatarSrc(frame)).toBe(`${server.url}api/upload/avatar/avatar2.png`);
+    expect(small).not.toBe(await avatarSrc(frame));
+  });
+
+  it('a lost save leaves the overlay and says nothing; a refused one shows the reason', async () => {
+    const frame = await phone.frame('mvn_UserCenter');
+    await markToasts(phone);
+    await phone.control.fault({ endpoint: 'user/setting', kind: 'network', times: 1 });
+    await frame.locator('.mv-set-save').click();
+    await expect
+      .poll(async () => (await phone.control.requests()).filter((r) => r.name === 'user/setting').length)
+      .toBe(1);
+    await phone.page.waitForTimeout(300);
+    expect(await frame.locator('.load6').isVisible()).toBe(true);
+    expect(await toasts(phone)).toEqual([]);
+
+    await phone.control.fault({ endpoint: 'user/setting', kind: 'refuse', times: 1 });
+    await frame.locator('.mv-set-save').click();
+    await expect.poll(() => toasts(phone)).toEqual(['服务器拒绝了请求']);
+    expect(await frame.locator('.load6').isVisible()).toBe(false);
+  });
+
+  it('crop, a slow 保存设置 tapped twice saves once, and the user centre shows the new avatar', async () => {
+    const frame = await phone.frame('mvn_UserCenter');
+    await crop(frame, png(300, 300));
+    await frame.locator('#mv-set-name').fill('小周');
+    await markToasts(phone);
+    await phone.control.fault({ endpoint: 'user/setting', kind: 'delay', ms: 600, times: 1 });
+    await frame.locator('.mv-set-save').dblclick();
+    expect(await frame.locator('.load6').isVisible()).toBe(true);
+    await expect.poll(() => toasts(phone)).toEqual(['修改设置成功']);
+    expect(await frame.locator('.load6').isVisible()).toBe(false);
+    const saves = (await phone.control.requests()).filter((r) => r.name === 'user/setting');
+    expect(saves.length).toBe(3);
+    expect(saves.at(-1)?.params).toMatchObject({ uid: '10001', username: '小周', sex: '男' });
+    expect(saves.at(-1)?.params.ppic).toMatch(/^data:image\/jpeg;base64,/);
+
+    await frame.locator('.mv-back').click();
+    await expect.poll(() => historyOf(phone, 'mvn_UserCenter')).toEqual([CENTRE, SETTINGS, CENTRE]);
+    await phone.waitReady();
+    const centre = await phone.frame('mvn_UserCenter');
+    await expect.poll(() => centre.locator('.mv-uc-name').textContent()).toBe('小周');
+    const logo = centre.locator('.mv-uc-logo');
+    expect(await logo.getAttribute('src')).toMatch(/\/api\/upload\/avatar\/[0-9a-f]{16}\.jpg$/);
+    await expect
+      .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(300);
+    await phone.screenshot('settings-new-avatar');
+  });
+
+  it('the password row opens the change, whose back returns to the settings', async () => {
+    const frame = await openSettings(phone, '小周');
+    await frame.locator('.mv-set-pwd').click();
+    await expect.poll(() => current(phone)).toBe('mvn_html_i/mvn_updatePwd');
+    await phone.waitReady();
+    const change = await phone.frame('mvn_UserCenter');
+    await change.locator('#mv-old-password').fill('wrong');
+    await change.locator('#mv-new-password').fill('fresh1');
+    await change.locator('#mv-submit').click();
+    await expect.poll(() => phone.dialogTexts('alert')).toContain('旧密码输入有误');
+    await phone.page.locator('#dialogs .dialog-button').first().click();
+    await change.locator('.mv-back').click();
+    await expect.poll(() => current(phone)).toBe(SETTINGS);
+    await phone.waitReady();
+  });
+
+  it('退出登录 leads to the login screen, and the next login opens the user centre', async () => {
+    const frame = await phone.frame('mvn_UserCenter');
+    await frame.locator('.mv-logout').click();
+    await expect.poll(() => current(phone)).toBe('mvn_html_i/login');
+    const keys = await phone.page.evaluate(
+      (ks) => ks.map((k) => localStorage.getItem(k)),
+      [...loginKeys, 'xig'],
+    );
+    expect(keys).toEqual([...loginKeys.map(() => null), '1']);
+    await phone.waitReady();
+    const login = await phone.frame('mvn_UserCenter');
+    await login.locator('#mv-phone').fill('13800000001');
+    await login.locator('#mv-password').fill('demo123');
+    await login.locator('#mv-password').press('Enter');
+    await expect.poll(() => current(phone)).toBe(CENTRE);
+    expect(await phone.stored('xig')).toBeUndefined();
+    await phone.waitReady();
+    const centre = await phone.frame('mvn_UserCenter');
+    await expect.poll(() => centre.locator('.mv-uc-name').textContent()).toBe('小周');
+  });
+
+  it('left no uncaught or console error', () => {
+    expect(phone.problems).toEqual([]);
+  });
+});
