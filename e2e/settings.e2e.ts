@@ -196,6 +196,92 @@ describe('personal settings journey', () => {
     await phone.waitReady();
     const centre = await phone.frame('mvn_UserCenter');
     await expect.poll(() => centre.locator('.mv-uc-name').textContent()).toBe('小周');
+    // The read-only password row's placeholder never leaves the screen.
+    expect(JSON.stringify(await phone.control.requests())).not.toContain('0123456789');
+  });
+
+  it('left no uncaught or console error', () => {
+    expect(phone.problems).toEqual([]);
+  });
+});
+
+describe("the face-mask zone's settings", () => {
+  const ZONE = 'qkmianmo/mvnqk_setting';
+  let phone: Phone;
+  beforeAll(async () => {
+    phone = await Phone.open(server.url, {
+      store: { uid: '10001', assesstoken: 'demo-token-1', uidm: '10001', assesstokenm: 'demo-token-1' },
+    });
+    await phone.control.reset();
+    await phone.openWindow(ZONE);
+  });
+  afterAll(() => phone.close());
+
+  const zoneHistory = () => historyOf(phone, 'mvnqk_setting');
+  const top = () => phone.frame('mvnqk_setting');
+
+  it("shows the zone's address row, which leads to the zone's list and back", async () => {
+    const frame = await top();
+    await expect
+      .poll(() => frame.locator('.mv-set-address-btn').textContent())
+      .toBe('广东省深圳市南山区科技园路8号');
+    await frame.locator('.mv-set-address-btn').click();
+    await expect.poll(() => zoneHistory()).toEqual([ZONE, 'qkmianmo/mvnqk_my_Address_Edit']);
+    expect(await phone.stored('setMianmo')).toBe('3');
+    await phone.waitReady();
+    await (await top()).locator('.mv-back').click();
+    await expect.poll(async () => (await zoneHistory()).at(-1)).toBe(ZONE);
+    await phone.waitReady();
+  });
+
+  it('Tab alone reaches every control in order, and Enter on 保存设置 saves', async () => {
+    const frame = await top();
+    const reached: string[] = [];
+    for (let i = 0; i < 12; i++) {
+      await phone.page.keyboard.press('Tab');
+      reached.push(
+        await frame.evaluate(() => document.activeElement?.className || document.activeElement?.id || ''),
+      );
+    }
+    const order = [
+      'mv-logout',
+      'mv-set-avatar-box',
+      'mv-set-name',
+      'mv-set-sex',
+      'mv-set-phone',
+      'mv-set-address-btn',
+      'mv-set-pwd',
+      'mv-submit mv-set-save',
+    ];
+    expect(reached.filter((r) => order.includes(r)).slice(0, order.length)).toEqual(order);
+    await frame.locator('.mv-set-save').focus();
+    await phone.page.keyboard.press('Enter');
+    await expect.poll(() => phone.dialogTexts('toast')).toContain('修改设置成功');
+  });
+
+  it('the zone password change keeps the login and opens the login screen', async () => {
+    await (await top()).locator('.mv-set-pwd').click();
+    await expect.poll(async () => (await zoneHistory()).at(-1)).toBe('qkmianmo/mvnqk_updatePwd');
+    await phone.waitReady();
+    const change = await top();
+    await change.locator('#mv-old-password').fill('demo123');
+    await change.locator('#mv-new-password').fill('fresh1');
+    // Enter twice before the reply: one request.
+    await change.locator('#mv-new-password').evaluate((box) => {
+      for (let i = 0; i < 2; i++)
+        box.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    });
+    await expect.poll(async () => (await zoneHistory()).at(-1)).toBe('mvn_html_i/login');
+    expect((await phone.dialogTexts('toast')).at(-1)).toBe('修改密码成功');
+    const sent = (await phone.control.requests()).filter((r) => r.name === 'user/update_password');
+    expect(sent.map((r) => r.params)).toEqual([
+      { uid: '10001', assess_token: 'demo-token-1', old_password: '***', new_password: '***' },
+    ]);
+    expect(
+      await phone.page.evaluate(() =>
+        ['uid', 'assesstoken', 'uidm', 'assesstokenm'].map((k) => localStorage.getItem(k)),
+      ),
+    ).toEqual(['"10001"', '"demo-token-1"', '"10001"', '"demo-token-1"']);
   });
 
   it('left no uncaught or console error', () => {
