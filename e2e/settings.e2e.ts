@@ -126,6 +126,9 @@ describe('personal settings journey', () => {
     await phone.page.waitForTimeout(300);
     expect(await frame.locator('.load6').isVisible()).toBe(true);
     expect(await toasts(phone)).toEqual([]);
+    // The last clip found no picture, so the save carries none.
+    const [lost] = (await phone.control.requests()).filter((r) => r.name === 'user/setting');
+    expect(lost?.params.ppic).toBe('');
 
     await phone.control.fault({ endpoint: 'user/setting', kind: 'refuse', times: 1 });
     await frame.locator('.mv-set-save').click();
