@@ -287,6 +287,20 @@ describe("the face-mask zone's settings", () => {
     ).toEqual(['"10001"', '"demo-token-1"', '"10001"', '"demo-token-1"']);
   });
 
+  it('without its cropper chunk the tool still turns a pick into a bounded JPEG of the centre square', async () => {
+    await phone.page.route('**/assets/crop-engine-*', (route) => route.abort());
+    await phone.openWindow(ZONE);
+    const frame = await top();
+    await frame.locator('.mv-set-avatar-box').click();
+    await frame.locator('.mv-crop-file').setInputFiles(png(1600, 1000));
+    await frame.locator('.mv-crop-img:not([hidden])').waitFor();
+    await frame.locator('.mv-set-clip').click();
+    await expect.poll(() => avatarSrc(frame)).toMatch(/^data:image\/jpeg;base64,/);
+    expect(await avatarSize(frame)).toEqual([800, 800]);
+    expect(await frame.locator('.cropper-container').count()).toBe(0);
+    await phone.page.unroute('**/assets/crop-engine-*');
+  });
+
   it('left no uncaught or console error', () => {
     expect(phone.problems).toEqual([]);
   });
