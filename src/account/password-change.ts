@@ -32,8 +32,8 @@ const copies = {
     ownsXig: false,
     changed(page: Page, boxes: readonly HTMLInputElement[]) {
       const { store } = page;
-      store.set('uid', store.get('uidm') ?? null);
-      store.set('assesstoken', store.get('assesstokenm') ?? null);
+      store.set(mainZone.login.uid, store.get(maskZone.login.uid) ?? null);
+      store.set(mainZone.login.token, store.get(maskZone.login.token) ?? null);
       page.ui.toast(DONE);
       page.nav.replace('mvn_html_i/login');
       for (const b of boxes) b.value = '';
