@@ -140,19 +140,16 @@ export const cropTool: CropFactory = (page, host, options = {}) => {
     objectUrl = '';
     img.hidden = true;
     say('');
-    if (!file.type.startsWith('image/')) {
-      say(UNREADABLE);
-      return false;
-    }
     objectUrl = URL.createObjectURL(file);
     img.src = objectUrl;
     try {
       await img.decode();
+      if (!(img.naturalWidth > 0 && img.naturalHeight > 0)) throw new Error('a picture without a size');
     } catch {
       if (mine === seq) say(UNREADABLE);
       return false;
     }
-    if (mine !== seq || !(img.naturalWidth > 0 && img.naturalHeight > 0)) return false;
+    if (mine !== seq) return false;
     img.hidden = false;
     const m = await loadEngine();
     if (!m || mine !== seq) return mine === seq;
