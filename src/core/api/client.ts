@@ -206,6 +206,7 @@ export function createServerClient<S extends ServerName>(
 
   // The declaration's decoder gives `data` its type; the casts below only restate that.
   type Reply<E> = Promise<ApiReply<DataOf<E>> | null>;
+  type Answer<E> = Promise<Posted<DataOf<E>> | null>;
   return {
     base,
     http,
@@ -229,10 +230,8 @@ export function createServerClient<S extends ServerName>(
       endpoint: E,
       params: Params<E>,
       options?: CallOptions,
-    ): Promise<Posted<DataOf<E>> | null> {
-      return send(endpoint, formBody(endpoint, params as Record<string, unknown>), options) as Promise<Posted<
-        DataOf<E>
-      > | null>;
+    ): Answer<E> {
+      return send(endpoint, formBody(endpoint, params as Record<string, unknown>), options) as Answer<E>;
     },
     pay<E extends Endpoint<S, 'PayOrderRequest'>>(endpoint: E, segments: readonly Segment[]): Reply<E> {
       const path = segmentPath(segments);
