@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { REQUEST_TIME_LIMIT_MS } from '../settings';
 import { createServerClient, readPadded, SegmentError } from './client';
 import { jsonPost, payOrder } from './define';
-import { list, num, obj, text } from './shape';
+import { any, list, num, obj, text } from './shape';
 import { userCenter } from './user';
 import { FakeServer, API_BASE, SITE_BASE } from '../../testing/fake-server';
 
@@ -122,6 +122,29 @@ describe('server client', () => {
     expect(reply?.data).toEqual({ n: 3 });
   });
 
+  it.each([
+    ['200 with an ApiReply', { code: 0, msg: 'no' }, { status: 200, reply: { code: 0, msg: 'no' } }, true],
+    ['200 that is no JSON', { http: 200, body: '<p>ok</p>' }, { status: 200, reply: undefined }, false],
+    [
+      '500 with an ApiReply',
+      { http: 500, body: '{"code":1,"msg":""}' },
+      { status: 500, reply: { code: 1 } },
+      false,
+    ],
+    ['network failure', 'network', null, false],
+  ] as const)(
+    'a post that shows its status, %s; a call gets the reply: %s',
+    async (_label, answer, posted, replied) => {
+      const feedback = jsonPost('ApiServer', 'user/feedback', ['uid'], any);
+      const { api } = setup({ 'user/feedback': answer });
+      const got = await api.post(feedback, { uid: 1 });
+      if (posted === null) expect(got).toBeNull();
+      else expect(got).toMatchObject(posted);
+      const called = await api.call(feedback, { uid: 1 });
+      expect(called === null ? null : called.code).toBe(replied ? 0 : null);
+    },
+  );
+
   it('counts a request unanswered past the time limit as failed and aborts it; payment orders wait on', async () => {
     vi.useFakeTimers();
     try {
@@ -137,14 +160,16 @@ describe('server client', () => {
       void api.call(userCenter, { uid: 1, assess_token: 't' }).then((r) => got.push(['get', r]));
       void api.call(feedback, { uid: 1 }).then((r) => got.push(['post', r]));
       void site.pay(payOrder('SiteServer', 'alipay/pay', text), []).then((r) => got.push(['pay', r]));
+      void api.post(feedback, { uid: 1 }).then((r) => got.push(['status post', r]));
       await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
       expect(got).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
       expect(got).toEqual([
         ['get', null],
         ['post', null],
+        ['status post', null],
       ]);
-      expect(signals.map((s) => s?.aborted)).toEqual([true, true, undefined]);
+      expect(signals.map((s) => s?.aborted)).toEqual([true, true, undefined, true]);
     } finally {
       vi.useRealTimers();
     }
