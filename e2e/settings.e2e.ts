@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { Picture } from '../server/png';
+import { axeViolations } from './a11y';
 import { Phone } from './harness';
 import { serveClient } from './stand-in';
 
@@ -93,6 +94,7 @@ describe('personal settings journey', () => {
     await frame.locator('.mv-crop-file').setInputFiles(png(1600, 1000));
     await frame.locator('.cropper-crop-box').waitFor();
     await phone.screenshot('settings-crop');
+    expect(await axeViolations(frame)).toEqual([]);
     await frame.locator('.mv-set-clip').click();
     await expect.poll(() => avatarSrc(frame)).toMatch(/^data:image\/jpeg;base64,/);
     // The square frame over a 1600×1000 picture, drawn at 800 px a side at most.
@@ -172,6 +174,7 @@ describe('personal settings journey', () => {
     const change = await phone.frame('mvn_UserCenter');
     await change.locator('#mv-old-password').fill('wrong');
     await change.locator('#mv-new-password').fill('fresh1');
+    expect(await axeViolations(change)).toEqual([]);
     await change.locator('#mv-submit').click();
     await expect.poll(() => phone.dialogTexts('alert')).toContain('旧密码输入有误');
     await phone.page.locator('#dialogs .dialog-button').first().click();
@@ -278,7 +281,7 @@ describe("the face-mask zone's settings", () => {
     expect((await phone.dialogTexts('toast')).at(-1)).toBe('修改密码成功');
     const sent = (await phone.control.requests()).filter((r) => r.name === 'user/update_password');
     expect(sent.map((r) => r.params)).toEqual([
-      { uid: '10001', assess_token: 'demo-token-1', old_password: '***', new_password: '***' },
+      { uid: '10001', assess_token: '***', old_password: '***', new_password: '***' },
     ]);
     expect(
       await phone.page.evaluate(() =>
