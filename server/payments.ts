@@ -13,6 +13,8 @@ export interface PaymentRecord {
   readonly uid?: string;
   readonly way?: PayWay;
   readonly orderIds: readonly number[];
+  /** The store orders (payments at a store, card purchases) it pays. */
+  readonly storeOrders?: readonly number[];
   readonly amountCents: number;
   /** issued: waiting for the channel; paid; refused, with the reason sent. */
   outcome: 'issued' | 'paid' | 'refused';
@@ -58,8 +60,10 @@ export class PaymentBook {
     uid: string,
     orderIds: readonly number[],
     amountCents: number,
+    extra: Pick<PaymentRecord, 'storeOrders'> = {},
   ): PaymentRecord {
     const record: PaymentRecord = {
+      ...extra,
       trade: this.tradeNumber(),
       action,
       uid,
@@ -81,9 +85,11 @@ export class PaymentBook {
     orderIds: readonly number[],
     amountCents: number,
     amountText: string,
+    extra: Pick<PaymentRecord, 'storeOrders'> = {},
   ): string {
     const trade = this.tradeNumber();
     this.records.push({
+      ...extra,
       trade,
       action,
       uid,

@@ -1,5 +1,6 @@
-// The offline store network: salons and clinics with their positions, and the regions they stand in.
-// Store records carry what the store lists show; later screens add their own fields to the record.
+// The offline store network: salons and clinics with their positions, and the regions they stand in;
+// the details a store shows, who follows it, who holds the salon discount card, and the store orders
+// (payments at a store and card purchases) of each caller.
 import { demoUid } from './fixtures';
 
 export type StoreKind = 'salon' | 'clinic';
@@ -25,7 +26,33 @@ export interface Store {
   readonly score: number;
   /** The merchant's uid, for the demo merchants' own stores. */
   readonly owner?: string;
+  readonly phone: string;
+  /** In 折, as the merchant chose it (1.0 to 10.0). */
+  readonly discount: number;
+  readonly describe: string;
+  readonly photos: readonly { pic_url: string; caption: string; title: string }[];
+  /** Clinics only. */
+  readonly doctors: readonly { doctor_img: string; name: string; good_projects: string }[];
 }
+
+/** A payment at a store, or a discount-card purchase (`storeId` 0). */
+export interface StoreOrder {
+  readonly id: number;
+  readonly uid: string;
+  readonly storeId: number;
+  readonly kind: StoreKind | 'card';
+  /** The amount as sent (`project`); "" for the card way and the card purchase. */
+  readonly project: string;
+  readonly moneyCents: number;
+  readonly points: number;
+  readonly way: 'alipay' | 'wxpay' | 'balance' | 'card';
+  /** 0 waiting for the channel, 1 paid. */
+  status: 0 | 1;
+  readonly createdAt: number;
+}
+
+/** The price of the salon discount card, in cents. */
+export const CARD_PRICE_CENTS = 29900;
 
 export interface RegionNode {
   readonly area_id: number;
@@ -110,6 +137,9 @@ const salonNames = ['丽颜', '悦己', '花漾', '素肌', '澜庭', '雪颜', 
 const clinicNames = ['美立方', '臻颜', '维美', '华韵', '新瑞'];
 const streets = ['科技园路', '深南大道', '中山路', '解放路', '文三路', '环城北路', '天河路'];
 const clinicScores = [4.8, 3.7, 5, 4.2, 2.5, 0, 3.9, 4.5, 1.8];
+const discounts = [9.8, 8.5, 8.8];
+const doctorNames = ['李文静', '王晨', '张一凡'];
+const specialities = ['双眼皮、鼻综合', '皮肤管理、光子嫩肤', '玻尿酸、肉毒素注射'];
 
 /** Stores per city, in city order: 深圳 holds exactly ten salons, so its list ends on an empty page. */
 const perCity: Readonly<Record<StoreKind, readonly number[]>> = {
@@ -141,6 +171,24 @@ function seedStores(kind: StoreKind): Store[] {
         bespoke_num: kind === 'clinic' ? (n * 331 + 7) % 300 : 0,
         score: kind === 'clinic' ? clinicScores[n % clinicScores.length]! : 0,
         ...(id === 1 ? { owner: demoUid(2) } : id === 2 ? { owner: demoUid(4) } : {}),
+        phone: `0755-86${String(1000 + n * 37).slice(-4)}${n % 10}`,
+        // The most followed salon (19: 474 followers) gives 8.5折; every seventh store from the fourth 10.
+        discount: n % 7 === 3 ? 10 : discounts[n % discounts.length]!,
+        describe:
+          kind === 'salon' ? '专业皮肤护理与美容服务，环境舒适。' : '正规医疗美容机构，医师持证上岗。',
+        photos: [1, 2].map((k) => ({
+          pic_url: `store/store${k}.png`,
+          caption: k === 1 ? '前台接待区' : '护理室',
+          title: kind === 'clinic' ? (k === 1 ? '门店环境' : '诊疗室') : '',
+        })),
+        doctors:
+          kind === 'clinic'
+            ? [0, 1].map((k) => ({
+                doctor_img: `avatar/avatar${k + 1}.png`,
+                name: doctorNames[(n + k) % doctorNames.length]!,
+                good_projects: specialities[(n + k) % specialities.length]!,
+              }))
+            : [],
       });
     }
   });
@@ -149,6 +197,12 @@ function seedStores(kind: StoreKind): Store[] {
 
 export class StoreBook {
   stores = new Map<number, Store>();
+  /** store id → the uids that follow it. */
+  followers = new Map<number, Set<string>>();
+  /** The uids that hold the salon discount card. */
+  cardHolders = new Set<string>();
+  orders: StoreOrder[] = [];
+  private nextOrder = 1;
 
   constructor() {
     this.reset();
@@ -156,9 +210,43 @@ export class StoreBook {
 
   reset(): void {
     this.stores = new Map([...seedStores('salon'), ...seedStores('clinic')].map((s) => [s.id, s]));
+    // 周明轩 follows the first salon and holds the card.
+    this.followers = new Map([[1, new Set([demoUid(1)])]]);
+    this.cardHolders = new Set([demoUid(1)]);
+    this.orders = [];
+    this.nextOrder = 1;
   }
 
   of(kind: StoreKind): Store[] {
     return [...this.stores.values()].filter((s) => s.kind === kind);
+  }
+
+  /** The store of this kind with this id (as sent). */
+  find(kind: StoreKind, id: string | undefined): Store | undefined {
+    const store = id !== undefined && /^\d{1,9}$/.test(id) ? this.stores.get(Number(id)) : undefined;
+    return store?.kind === kind ? store : undefined;
+  }
+
+  follows(store: Store, uid: string): boolean {
+    return this.followers.get(store.id)?.has(uid) ?? false;
+  }
+
+  /** Following again changes nothing. */
+  follow(store: Store, uid: string): void {
+    const set = this.followers.get(store.id) ?? new Set<string>();
+    this.followers.set(store.id, set);
+    if (set.has(uid)) return;
+    set.add(uid);
+    store.praise_num++;
+  }
+
+  addOrder(fields: Omit<StoreOrder, 'id' | 'createdAt'>): StoreOrder {
+    const order: StoreOrder = { ...fields, id: this.nextOrder++, createdAt: Math.floor(Date.now() / 1000) };
+    this.orders.push(order);
+    return order;
+  }
+
+  ownedBy(uid: string): StoreOrder[] {
+    return this.orders.filter((o) => o.uid === uid);
   }
 }

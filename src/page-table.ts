@@ -101,9 +101,9 @@ export const pageTable = {
   'mvn_html_i/mvn_ScanCodePayment': null,
   'zdsz/mvn_qk_bdzfb': null,
   'jfzq/jfcz': null,
-  'yymry/myscxqzf': null,
-  'yymry/ymscxqzf': null,
-  'yymry/yhkshop_Submit-Order': null,
+  'yymry/myscxqzf': 'stores/salon-pay',
+  'yymry/ymscxqzf': 'stores/clinic-pay',
+  'yymry/yhkshop_Submit-Order': 'stores/card-order',
   'qkmianmo/mvnqk_ScanCodePayment': null,
   'qkmianmo/mvnqk_WithdrawCash': null,
   'qkmianmo/mvnqk_Submit-Order': 'mall/zone-pay-order',
@@ -125,8 +125,10 @@ export const pageTable = {
   'qkmianmo/mvnqk_refund': null,
 
   // Targets of the store finder: store details, the discount card, the store orders and appointments
-  'yymry/myscxq': null,
-  'yymry/ymscxq': null,
+  'yymry/myscxq': 'stores/salon-details',
+  'yymry/ymscxq': 'stores/clinic-details',
+  // Target of the clinic details' "预约"
+  'yymry/ymscyy': null,
   'yymry/hykshopdetails_shop': null,
   'yymry/myscmddd': null,
   'yymry/ymscmddd': null,

@@ -11,6 +11,7 @@ import { landingRoutes } from './landings';
 import { loginRoutes } from './login';
 import { payPasswordRoutes } from './pay-password';
 import { payRoutes } from './pay';
+import { storePayRoutes } from './store-pay';
 import { storeRoutes } from './stores';
 import { userRoutes } from './user';
 import { userMoreRoutes } from './user-more';
@@ -33,6 +34,7 @@ const controllers: readonly ((r: Registry) => void)[] = [
   landingRoutes,
   userMoreRoutes,
   storeRoutes,
+  storePayRoutes,
 ];
 
 export function createRoutes(): Registry {

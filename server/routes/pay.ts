@@ -18,6 +18,7 @@ import { centsText, type Model, type User } from '../model';
 import type { Order, OrderLine } from '../orders';
 import { checkPassword } from '../passwords';
 import type { PayWay } from '../payments';
+import { settleStoreOrders } from './store-pay';
 import { NOT_LOGGED_IN, ok, refuse, reply, segment, type Registry, type SegmentIn } from '../registry';
 
 type Lined = Order & { line: OrderLine };
@@ -146,6 +147,7 @@ export function settleOrderString(model: Model, orderString: string): boolean {
   if (!record) return false;
   const orders = withLines(record.orderIds.map((id) => model.orders.byId(String(id))).filter((o) => !!o));
   markPaid(model, record.uid ? model.users.get(record.uid) : undefined, orders, record.way ?? 'alipay');
+  if (record.storeOrders) settleStoreOrders(model, record.storeOrders);
   return true;
 }
 

@@ -1,10 +1,21 @@
-// The store finder's endpoints: regions, the salon and clinic lists, and the salon discount card.
+// The store network's endpoints: regions, the salon and clinic lists, store details and following, and
+// the salon discount card.
 import { distanceKm } from '../../src/core/geolocation';
-import { storeList } from '../../src/core/api/hospital';
-import { getRegion, nearstore, unlineCoupon } from '../../src/core/api/nearstore';
+import { clinicDetails, clinicFollowStore, clinicStatusFollow, storeList } from '../../src/core/api/hospital';
+import {
+  followStore,
+  getRegion,
+  nearstore,
+  siteUnlineCoupon,
+  statusFollow,
+  storeDetails,
+  unlineCoupon,
+  validateCoupon,
+} from '../../src/core/api/nearstore';
+import { centsText } from '../model';
 import { wholeId } from '../lists';
-import { ok, refuse, reply, type Registry, type Received } from '../registry';
-import { regionTree, type Store, type StoreBook, type StoreKind } from '../stores';
+import { notLoggedIn, ok, refuse, reply, type Registry, type Received } from '../registry';
+import { CARD_PRICE_CENTS, regionTree, type Store, type StoreBook, type StoreKind } from '../stores';
 
 export const STORE_PAGE = 10;
 
@@ -57,22 +68,78 @@ export function storePage(book: StoreBook, kind: StoreKind, p: ListIn) {
   );
 }
 
+/** StoreDetails of one store; clinics carry photo titles and doctors. */
+export function detailsOf(store: Store) {
+  return {
+    basic_store: {
+      name: store.name,
+      logo_img: store.logo ?? '',
+      address: store.address,
+      lng: store.longitude,
+      lat: store.latitude,
+      phone: store.phone,
+      discount: store.discount,
+      describe: store.describe,
+    },
+    img_store: store.photos.map(({ pic_url, caption, title }) =>
+      store.kind === 'clinic' ? { pic_url, caption, title } : { pic_url, caption },
+    ),
+    store_doctor: store.kind === 'clinic' ? store.doctors.map((d) => ({ ...d })) : [],
+  };
+}
+
+const NO_STORE = '门店不存在';
+
+const discountCard = (sold: number) => ({
+  carousel: 'banner/banner3.png',
+  unline_pic: [{ img: 'banner/banner3.png' }, { img: 'banner/banner1.png' }],
+  unline_discount: {
+    title: '美院尊享优惠卡',
+    price: centsText(CARD_PRICE_CENTS),
+    cover: 'banner/banner3.png',
+    introduction: '全国美院门店通用，到店消费享折扣',
+    sell_num: 1280 + sold,
+    detail: '<p>持卡到店消费，按门店折扣结算。</p>',
+  },
+});
+
 export function storeRoutes(r: Registry): void {
   r.route(getRegion, () => ok(regionTree()));
   r.route(nearstore, (p, { model }) => storePage(model.stores, 'salon', p));
   r.route(storeList, (p, { model }) => storePage(model.stores, 'clinic', p));
-  r.route(unlineCoupon, () =>
-    ok({
-      carousel: 'banner/banner3.png',
-      unline_pic: [{ img: 'banner/banner3.png' }, { img: 'banner/banner1.png' }],
-      unline_discount: {
-        title: '美院尊享优惠卡',
-        price: '299.00',
-        cover: 'banner/banner3.png',
-        introduction: '全国美院门店通用，到店消费享折扣',
-        sell_num: 1280,
-        detail: '<p>持卡到店消费，按门店折扣结算。</p>',
-      },
-    }),
-  );
+  const sold = (book: StoreBook) => book.orders.filter((o) => o.kind === 'card' && o.status === 1).length;
+  r.route(unlineCoupon, (_p, { model }) => ok(discountCard(sold(model.stores))));
+  r.route(siteUnlineCoupon, (_p, { model }) => ok(discountCard(sold(model.stores))));
+
+  // CardState: code 1 with `is_login` 0 for a holder, 0 and 0 for a user without the card.
+  r.route(validateCoupon, (_p, { model, user }) => {
+    if (!user) return reply(0, '请先登录', null, { is_login: 1 });
+    return model.stores.cardHolders.has(user.uid)
+      ? reply(1, '您已拥有优惠卡', null, { is_login: 0 })
+      : reply(0, '您还没有优惠卡', null, { is_login: 0 });
+  });
+
+  const kinds = [
+    ['salon', storeDetails, statusFollow, followStore],
+    ['clinic', clinicDetails, clinicStatusFollow, clinicFollowStore],
+  ] as const;
+  for (const [kind, details, status, follow] of kinds) {
+    r.route(details, (p, { model }) => {
+      const store = model.stores.find(kind, p.store_id);
+      return store ? ok(detailsOf(store)) : refuse(NO_STORE);
+    });
+    r.route(status, (p, { model, user }) => {
+      if (!user) return notLoggedIn();
+      const store = model.stores.find(kind, p.store_id);
+      if (!store) return refuse(NO_STORE);
+      return ok({ type: model.stores.follows(store, user.uid) ? 1 : 0 });
+    });
+    r.route(follow, (p, { model, user }) => {
+      if (!user) return notLoggedIn();
+      const store = model.stores.find(kind, p.store_id);
+      if (!store) return refuse(NO_STORE);
+      model.stores.follow(store, user.uid);
+      return ok(null, '关注成功');
+    });
+  }
 }

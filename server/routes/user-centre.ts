@@ -1,5 +1,5 @@
 // The user centre's `user` endpoints: the merchant status and the pay-password state.
-import { verifyApy, verifyStatus } from '../../src/core/api/user';
+import { apiVerifyApy, verifyApy, verifyStatus } from '../../src/core/api/user';
 import { notLoggedIn, ok, reply, type Registry } from '../registry';
 
 export function userCentreRoutes(r: Registry): void {
@@ -12,8 +12,11 @@ export function userCentreRoutes(r: Registry): void {
     return reply(0, '您还没有门店', {}, { is_login: 0 });
   });
 
-  r.route(verifyApy, (_p, { user }) => {
-    if (!user) return notLoggedIn();
-    return ok({ type: user.payPassword ? 1 : 0 });
-  });
+  // PayPasswordState, on SiteServer and (for the in-store pay scripts) on ApiServer.
+  for (const endpoint of [verifyApy, apiVerifyApy]) {
+    r.route(endpoint, (_p, { user }) => {
+      if (!user) return notLoggedIn();
+      return ok({ type: user.payPassword ? 1 : 0 });
+    });
+  }
 }

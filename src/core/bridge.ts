@@ -25,6 +25,18 @@ export interface PayChannel {
   description: string;
 }
 
+export interface MapPoint {
+  longitude: number;
+  latitude: number;
+}
+
+/** The system map: a destination point with its description, and where the route starts. */
+export interface MapRequest {
+  destination: MapPoint;
+  description: string;
+  start: MapPoint;
+}
+
 export interface WaitingHandle {
   close(): void;
 }
@@ -81,6 +93,15 @@ export interface Bridge extends AppServices {
   // Geolocation
   /** Resolves with the current position; rejects with the platform's reason text as the message. */
   currentPosition(request: PositionRequest): Promise<GeoFix>;
+
+  // Maps and other apps
+  /** The runtime's stream mode, in which the map plug-in is not available. */
+  readonly streamMode: boolean;
+  /** Whether the package manager lists an app package; rejects when the question fails. */
+  isInstalled(packageName: string): Promise<boolean>;
+  openSystemMap(request: MapRequest): void;
+  /** Hands an address to the system: another app's URL scheme, or `tel:` for the dialler. */
+  openUrl(address: string): void;
 
   // Page lifecycle
   /** The page's view and scripts are in place. */

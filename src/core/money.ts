@@ -47,6 +47,18 @@ export class Money {
     return new Money(this.units * BigInt(Math.trunc(count)));
   }
 
+  /** This amount times `factor` divided by `divisor`, exact to the millionth (a finer tie rounds away from zero). */
+  scaled(factor: Money, divisor: number): Money {
+    const den = 10n ** BigInt(SCALE) * BigInt(Math.trunc(divisor));
+    if (den === 0n) throw new RangeError('divisor 0');
+    return new Money(roundHalfUp(this.units * factor.units * (den < 0n ? -1n : 1n), den < 0n ? -den : den));
+  }
+
+  /** The whole yuan, cut toward zero. */
+  whole(): number {
+    return Number(this.units / 10n ** BigInt(SCALE));
+  }
+
   compare(other: Money): number {
     return this.units < other.units ? -1 : this.units > other.units ? 1 : 0;
   }

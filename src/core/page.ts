@@ -1,7 +1,7 @@
 // The Page handle: the one way a screen's scripts reach the store, the servers, the runtime and the phone.
 import type { TemplateResult } from 'lit-html';
 import { appServicesOf, type AppServices } from './app-services';
-import type { Bridge, OpenOptions, PayChannel, WaitingHandle } from './bridge';
+import type { Bridge, MapRequest, OpenOptions, PayChannel, WaitingHandle } from './bridge';
 import type { ServerClient } from './api/client';
 import type { GeoFix, PositionRequest } from './geolocation';
 import type { LocalStore } from './store';
@@ -45,6 +45,11 @@ export interface Phone extends AppServices {
   requestPayment(channelId: string, order: string): Promise<void>;
   // Geolocation
   currentPosition(request: PositionRequest): Promise<GeoFix>;
+  // Maps and other apps
+  readonly streamMode: boolean;
+  isInstalled(packageName: string): Promise<boolean>;
+  openSystemMap(request: MapRequest): void;
+  openUrl(address: string): void;
 }
 
 /** Page globals that a screen's scripts share; later scripts read what earlier ones set. */
@@ -147,6 +152,13 @@ export function createPage(def: PageDefinition, env: PageEnv): Page {
     requestPayment: (id, order) => bridge.requestPayment(id, order),
     // Geolocation
     currentPosition: (request) => bridge.currentPosition(request),
+    // Maps and other apps
+    get streamMode() {
+      return bridge.streamMode;
+    },
+    isInstalled: (name) => bridge.isInstalled(name),
+    openSystemMap: (request) => bridge.openSystemMap(request),
+    openUrl: (address) => bridge.openUrl(address),
   };
   return {
     path: def.path,

@@ -47,6 +47,8 @@ export const storeKeys = {
   // CachedServerValue: the phone's last known position in decimal degrees, shared by both store lists
   lat: key<number>('CachedServerValue'),
   longt: key<number>('CachedServerValue'),
+  // CachedServerValue: the discount (折) of the store whose details loaded last, as the server sent it
+  discount: key<Id>('CachedServerValue'),
 
   // ClubHandoff: values the club router hands to the club screens
   cash: key<Id>('ClubHandoff'),
@@ -61,6 +63,8 @@ export const storeKeys = {
   storeid: key<Id>('StoreHandoff'),
   // StoreHandoff: the store whose card the store finder tapped last
   store_id: key<Id>('StoreHandoff'),
+  // StoreHandoff: a paid discount card; the salon orders open on their card tab
+  myyhj: key<Marker>('StoreHandoff'),
 
   // OrderHandoff: the my-orders filter (OrderFilter 1..5; the zone list reads 0/1 from it too)
   sort_id: key<Marker>('OrderHandoff'),
@@ -166,6 +170,8 @@ export const storeKeys = {
   // OriginMarker: where an address list's back arrow leads (`submitOrder` 5 is also a zone return marker)
   uidA: key<Marker>('OriginMarker'),
   uidAA: key<Marker>('OriginMarker'),
+  Edit2: key<Marker>('OriginMarker'),
+  uidjf: key<Marker>('OriginMarker'),
   orederaddress: key<Marker>('OriginMarker'),
   submitOrder: key<Marker>('OriginMarker'),
   shopOrder: key<Marker>('OriginMarker'),

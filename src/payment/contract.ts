@@ -30,6 +30,8 @@ export const payIds = {
   footer: 'shopcartfoot',
   payButton: 'submitorder',
   keypad: 'mode',
+  amountBox: 'xfje',
+  pointsPart: 'zjf',
 } as const;
 
 // ---------------------------------------------------------------------------------------------
@@ -100,6 +102,18 @@ export const readAmount = (page: Page) => fieldValue(page, payIds.amount);
 export const readCount = (page: Page) => fieldValue(page, payIds.count);
 export const readGoodsId = (page: Page) => fieldValue(page, payIds.goodsId);
 export const readOptionIds = (page: Page) => fieldValue(page, payIds.optionIds);
+
+/** The store pages' amount: the text of the input inside the group `xfje`. */
+export const readStoreAmount = (page: Page) =>
+  page.root.querySelector<HTMLInputElement>(`.${payIds.amountBox} input`)?.value ?? '';
+
+/** Takes the focus from the amount input, so that the phone's keyboard closes. */
+export const blurStoreAmount = (page: Page) =>
+  page.root.querySelector<HTMLInputElement>(`.${payIds.amountBox} input`)?.blur();
+
+/** The points share of the split that the store pages show (class `zjf`). */
+export const readPointsPart = (page: Page) =>
+  page.root.querySelector(`.${payIds.pointsPart}`)?.textContent?.trim() ?? '';
 
 /** `yes` while an address shows, `empty` in the empty state, `none` before either (or without the block). */
 export type AddressState = 'yes' | 'empty' | 'none';

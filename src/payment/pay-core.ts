@@ -2,16 +2,18 @@
 // markers, keys, texts, targets). A press takes the phone's payment channel when the cached balance is
 // below the amount and the balance path (pay password on the keypad) otherwise.
 import { SegmentError, type ApiReply } from '../core/api/client';
-import type { ParamValue, Segment } from '../core/api/define';
-import type { OrderPayment } from '../core/api/pay';
-import { verifyApy } from '../core/api/user';
+import type { Endpoint, ParamValue, Segment } from '../core/api/define';
+import { getIntegral } from '../core/api/integral';
+import { apiVerifyApy, verifyApy } from '../core/api/user';
 import type { PayChannel } from '../core/bridge';
 import { Money } from '../core/money';
 import { sameWhole, wholeNumber } from '../core/numbers';
 import { defineScript, type Page, type Script } from '../core/page';
 import { singleFlight } from '../core/single-flight';
+import type { StoreKey } from '../core/store-keys';
 import type { PagePath } from '../pages';
 import {
+  blurStoreAmount,
   addressReady,
   footerPayButton,
   isOrderChannel,
@@ -25,6 +27,8 @@ import {
   readPayValue,
   hideKeypad,
   payButtons,
+  readPointsPart,
+  readStoreAmount,
   showKeypad,
   type OrderChannel,
 } from './contract';
@@ -54,6 +58,7 @@ export const texts = {
   lowStock: '库存不足不能购买！请重新添加商品进行购买',
   unknownResult: '网络异常,请稍候再试',
   badOrder: '订单信息有误，无法支付',
+  pointsShort: '您的积分不足，不能购买',
   requestLine: '----- 请求支付 -----',
   channelsFailed: '获取支付通道失败：',
 } as const;
@@ -63,10 +68,13 @@ const SKIPPED_CHANNELS = new Set(['qhpay', 'qihoo']);
 
 export type PayPath = 'channel' | 'keypad';
 
-/** One cell of an action table: the action, and the order-type segment that follows it. */
+/** One cell of an action table: the action, and the order-type (or way) segment that follows it. */
 export interface ActionCell {
-  readonly endpoint: OrderPayment;
-  readonly lead?: { readonly name: 'order_type' | 'type'; readonly value: 0 | 1 };
+  readonly endpoint: Endpoint<'SiteServer', 'PayOrderRequest'>;
+  readonly lead?: {
+    readonly name: 'order_type' | 'type' | 'trading_type' | 'discount';
+    readonly value: 0 | 1;
+  };
 }
 export type ActionTable = Readonly<Record<OrderChannel, ActionCell>>;
 
@@ -74,7 +82,11 @@ export type ActionTable = Readonly<Record<OrderChannel, ActionCell>>;
 export type PaidLine =
   | { readonly kind: 'cart' } // `order_num` = page value `ordernum`
   | { readonly kind: 'order' } // `order_id` = page value `order`
-  | { readonly kind: 'buyNow'; readonly goods: 'fields' | BuyNowGoodsKeys };
+  | { readonly kind: 'buyNow'; readonly goods: 'fields' | BuyNowGoodsKeys }
+  // `store_id` = the stored store, `project` = the amount (the card way sends no amount)
+  | { readonly kind: 'store' }
+  // nothing beyond the pair (the discount card: one card, one price)
+  | { readonly kind: 'none' };
 
 /** The hand-off keys a buy-now row reads its goods from, in place of the page's fields. */
 export interface BuyNowGoodsKeys {
@@ -103,8 +115,8 @@ export interface PayRow {
   readonly actions: { readonly channel: ActionTable; readonly keypad: ActionTable };
   /** The my-orders tab key: 2 at each press when `atPress`, 3 before a paid order opens my orders. */
   readonly tab?: { readonly key: 'sort_id' | 'sort_idm'; readonly atPress: boolean };
-  /** The zone's my-orders filter key, written by every row when a payment's result is unknown. */
-  readonly filterKey: 'sort_id' | 'sort_idm';
+  /** The zone's my-orders filter key, written by the order rows when a payment's result is unknown. */
+  readonly filterKey?: 'sort_id' | 'sort_idm';
   readonly balance: readonly BalanceStep[];
   /** The sheet shows only once `user/verify_apy` answers that a pay password is set. */
   readonly sheetOnArm?: boolean;
@@ -123,11 +135,29 @@ export interface PayRow {
   /** The first step of setting the pay password, and of recovering it. */
   readonly setPassword: PagePath;
   readonly recovery: PagePath;
+  /** The amount: the hidden field `mvnmoney` (the default) or the store pages' amount box. */
+  readonly amountFrom?: 'field' | 'storeBox';
+  /**
+   * The points test against `integral/get_integral`: asked at each press (a refusal ends the press), or
+   * once at load, the pay button answering only after a code 1.
+   */
+  readonly points?: 'press' | 'load';
+  /** The server asked `user/verify_apy` (SiteServer when absent). */
+  readonly verifyOn?: 'ApiServer' | 'SiteServer';
+  /** The balance path of a money way with an empty amount stops with this toast. */
+  readonly emptyAmount?: string;
+  /** A way paid on the keypad path only, by its own action; a code 1 reply toasts `msg` and opens `paid`. */
+  readonly cardWay?: { readonly id: string; readonly cell: ActionCell; readonly paid: PagePath };
+  /** Keys removed at load with the markers. */
+  readonly removeAtLoad?: readonly StoreKey[];
+  /** A key set once the payment succeeded, before the success target opens. */
+  readonly paidSets?: { readonly key: StoreKey; readonly value: number };
 }
 
 /** One press: the channel and the values of the thing paid for, as read at the press. */
 interface Press {
   readonly channel: string;
+  readonly amount: string;
   readonly uid: ParamValue;
   readonly token: ParamValue;
   readonly line: readonly Segment[];
@@ -176,6 +206,7 @@ export function runPayRow(page: Page, row: PayRow) {
       ? { uid: store.get(row.pair.uid), token: store.get(row.pair.token) }
       : undefined;
   const stock = row.stockKey ? wholeNumber(store.get(row.stockKey)) : undefined;
+  if (row.removeAtLoad) store.remove(...row.removeAtLoad);
   setReturnMarker(store, row.marker.key, row.marker.clear === 'before' ? { clear: 'before' } : {});
 
   let armedPress: Press | undefined;
@@ -189,8 +220,14 @@ export function runPayRow(page: Page, row: PayRow) {
       token: text(readPayValue(page, 'assesstokenm_id')),
     };
 
-  function lineSegments(): Segment[] {
+  function lineSegments(channel: string): Segment[] {
     switch (row.line.kind) {
+      case 'none':
+        return [];
+      case 'store': {
+        const at = { name: 'store_id', value: text(store.get('store_id')) };
+        return channel === row.cardWay?.id ? [at] : [at, { name: 'project', value: readAmountOf() }];
+      }
       case 'cart':
         return [{ name: 'order_num', value: text(readPayValue(page, 'ordernum')) }];
       case 'order':
@@ -224,8 +261,11 @@ export function runPayRow(page: Page, row: PayRow) {
     return false;
   }
 
-  /** The channel test: a channel the order scripts pay with, listed by the phone. */
-  function channelPasses(channel: string): channel is OrderChannel {
+  const readAmountOf = () => (row.amountFrom === 'storeBox' ? readStoreAmount(page) : readAmount(page));
+
+  /** The channel test: a channel the order scripts pay with, listed by the phone; the card way on the keypad. */
+  function channelPasses(channel: string, path: PayPath): boolean {
+    if (path === 'keypad' && channel === row.cardWay?.id) return true;
     if (isOrderChannel(channel) && channels.has(channel)) return true;
     void phone.nativeAlert(texts.unsupported, texts.unsupportedTitle);
     return false;
@@ -233,9 +273,9 @@ export function runPayRow(page: Page, row: PayRow) {
 
   function send(press: Press, path: PayPath, pswd: string) {
     if (flight.busy) return;
-    if (!channelPasses(press.channel)) return;
+    if (!channelPasses(press.channel, path)) return;
     const channel = press.channel;
-    const cell = row.actions[path][channel];
+    const cell = isOrderChannel(channel) ? row.actions[path][channel] : row.cardWay!.cell;
     const segments: Segment[] = [
       ...(cell.lead ? [cell.lead] : []),
       { name: 'uid', value: press.uid },
@@ -244,7 +284,7 @@ export function runPayRow(page: Page, row: PayRow) {
       { name: 'pswd', value: pswd },
     ];
     flight.run(async () => {
-      let request: ReturnType<typeof page.site.pay<OrderPayment>>;
+      let request: ReturnType<typeof page.site.pay<ActionCell['endpoint']>>;
       try {
         request = page.site.pay(cell.endpoint, segments);
       } catch (e) {
@@ -265,7 +305,7 @@ export function runPayRow(page: Page, row: PayRow) {
         hideKeypad(page);
         closeMethodSheet(page);
         for (const button of payButtons(page)) button.setAttribute('disabled', '');
-        store.set(row.filterKey, OrderFilter.all);
+        if (row.filterKey) store.set(row.filterKey, OrderFilter.all);
         openOrders();
         return 'lock';
       }
@@ -274,16 +314,23 @@ export function runPayRow(page: Page, row: PayRow) {
     });
   }
 
+  const paid = () => {
+    if (row.paidSets) store.set(row.paidSets.key, row.paidSets.value);
+  };
+
   /** Acts on a reply; 'lock' once the order is paid (the page is left and must not pay again). */
-  async function answer(
-    reply: ApiReply<unknown>,
-    channel: OrderChannel,
-    path: PayPath,
-  ): Promise<'lock' | void> {
-    if (reply.code === 1) return settle(channel, reply.rawData);
+  async function answer(reply: ApiReply<unknown>, channel: string, path: PayPath): Promise<'lock' | void> {
+    if (reply.code === 1 && !isOrderChannel(channel)) {
+      // The card way: paid in the store, no payment service.
+      ui.toast(reply.msg);
+      nav.replace(row.cardWay!.paid);
+      return 'lock';
+    }
+    if (reply.code === 1 && isOrderChannel(channel)) return settle(channel, reply.rawData);
     const result = reply.rawData;
     if (sameWhole(result, 1)) {
       void ui.alert(row.balancePaid === 'msg' ? reply.msg : row.balancePaid);
+      paid();
       setTab(OrderFilter.paid);
       openOrders();
       return 'lock';
@@ -309,6 +356,7 @@ export function runPayRow(page: Page, row: PayRow) {
       return;
     }
     void ui.alert(texts.paid);
+    paid();
     setTab(OrderFilter.paid);
     openOrders();
     return 'lock';
@@ -325,12 +373,19 @@ export function runPayRow(page: Page, row: PayRow) {
   }
 
   async function verify(press: Press) {
-    const reply = await page.site.call(verifyApy, { uid: press.uid, assess_token: press.token });
+    const pair = { uid: press.uid, assess_token: press.token };
+    const reply = await (row.verifyOn === 'ApiServer'
+      ? page.api.call(apiVerifyApy, pair)
+      : page.site.call(verifyApy, pair));
     const type = reply?.data?.type;
     if (type === 0) {
       ui.toast(texts.noPayPassword);
       nav.replace(row.setPassword);
     } else if (type === 1) {
+      if (row.emptyAmount && isOrderChannel(press.channel) && press.amount === '') {
+        ui.toast(row.emptyAmount);
+        return;
+      }
       armedPress ??= press;
       if (row.sheetOnArm) showKeypad(page);
       keypad.arm();
@@ -344,12 +399,39 @@ export function runPayRow(page: Page, row: PayRow) {
     send(press, 'keypad', digits);
   }
 
+  // The points total of the points test: asked at each press, or once at load.
+  let pointsTotal: unknown;
+  const askPoints = async () => {
+    const pair = pairOf();
+    const reply = await page.api.call(getIntegral, { uid: text(pair.uid), assess_token: text(pair.token) });
+    if (reply?.code !== 1) return false;
+    pointsTotal = reply.data?.total_integral;
+    return true;
+  };
+  const pointsShort = () => {
+    const part = wholeNumber(readPointsPart(page));
+    const total = wholeNumber(pointsTotal);
+    return part !== undefined && total !== undefined && part > total;
+  };
+
   function pressed(channel: string) {
     if (finished) return;
     if (row.tab?.atPress) setTab(OrderFilter.unpaid);
-    const amount = readAmount(page);
+    if (row.points === 'press') void askPoints().then((yes) => yes && !finished && go(channel));
+    else go(channel);
+  }
+
+  function go(channel: string) {
+    const amount = readAmountOf();
+    if (row.amountFrom === 'storeBox') blurStoreAmount(page);
     const pair = pairOf();
-    const press: Press = { channel, uid: text(pair.uid), token: text(pair.token), line: lineSegments() };
+    const press: Press = {
+      channel,
+      amount,
+      uid: text(pair.uid),
+      token: text(pair.token),
+      line: lineSegments(channel),
+    };
     if (row.stockKey) {
       const count = wholeNumber(readCount(page));
       if (stock !== undefined && count !== undefined && stock < count) {
@@ -358,8 +440,13 @@ export function runPayRow(page: Page, row: PayRow) {
       }
       store.remove(row.stockKey);
     }
-    if (takesChannel(balance, amount)) {
-      if (!addressPasses()) return;
+    const channelPath = takesChannel(balance, amount);
+    if (row.points && pointsShort()) {
+      ui.toast(texts.pointsShort);
+      return;
+    }
+    if (channelPath) {
+      if (row.line.kind !== 'store' && row.line.kind !== 'none' && !addressPasses()) return;
       send(press, 'channel', '0');
       return;
     }
@@ -370,8 +457,13 @@ export function runPayRow(page: Page, row: PayRow) {
     }
   }
 
-  if (row.trigger === 'pay') offerPay(page, (id) => pressed(String(id)));
-  else footerPayButton(page)?.addEventListener('click', (e) => pressed((e.currentTarget as HTMLElement).id));
+  const bind = () => {
+    if (row.trigger === 'pay') offerPay(page, (id) => pressed(String(id)));
+    else
+      footerPayButton(page)?.addEventListener('click', (e) => pressed((e.currentTarget as HTMLElement).id));
+  };
+  if (row.points === 'load') void askPoints().then((yes) => yes && bind());
+  else bind();
 }
 
 /** A pay script named as pages load it, running the core with its row. */

@@ -1,5 +1,6 @@
 // The bridge a frame's page gets from the host: every call acts on that frame's window.
 import type { Bridge, HostConnector, OpenOptions } from '../core/bridge';
+import type { AppSheets } from './apps';
 import type { Dialogs } from './dialogs';
 import { locate } from './geolocation';
 import type { Payments } from './payment';
@@ -20,6 +21,7 @@ export interface HostParts {
   app: PhoneApp;
   /** Shows a web address in the phone's browser (here a new tab of the desktop browser). */
   openOutside?: (url: string) => void;
+  sheets: AppSheets;
 }
 
 /** The frame's own constructors, so that what a page gets back belongs to its realm. */
@@ -54,7 +56,7 @@ function openOptions(options: OpenOptions | undefined): OpenOptions {
 }
 
 export function createConnector(parts: HostParts): HostConnector {
-  const { stack, dialogs, payments, errors, userAgent, app } = parts;
+  const { stack, dialogs, payments, errors, userAgent, app, sheets } = parts;
 
   return {
     connect(frameWindow: Window): Bridge {
@@ -179,6 +181,24 @@ export function createConnector(parts: HostParts): HostConnector {
         settle(locate({ geocode: Boolean(request?.geocode), provider: 'amap' })).then((fix) =>
           copy(fix, clone),
         ),
+
+      streamMode: sheets.settings.streamMode,
+      isInstalled: (name) => settle(Promise.resolve(sheets.isInstalled(String(name)))),
+      openSystemMap: (request) => {
+        const point = (p: { longitude: unknown; latitude: unknown } | undefined) => ({
+          longitude: Number(p?.longitude),
+          latitude: Number(p?.latitude),
+        });
+        sheets.map(
+          {
+            destination: point(request?.destination),
+            description: String(request?.description ?? ''),
+            start: point(request?.start),
+          },
+          win.id,
+        );
+      },
+      openUrl: (address) => sheets.url(String(address), win.id),
 
       loaded: () => stack.loaded(session),
       reportError: (message) => {

@@ -1,4 +1,5 @@
 // `window.runtime`: the host's test hook for tests, the crawler and benchmarks. No screen uses it.
+import type { AppSheets, SheetRecord } from './apps';
 import type { ErrorRecord } from './connector';
 import type { DialogRecord, Dialogs } from './dialogs';
 import type { PaymentRecord, Payments } from './payment';
@@ -10,6 +11,8 @@ export interface RuntimeSnapshot {
   windows: { id: string; history: string[]; ready: boolean }[];
   dialogs: DialogRecord[];
   payments: PaymentRecord[];
+  /** The system map, other apps' addresses and the dialler, as pages handed them over. */
+  sheets: SheetRecord[];
   /** Updates the installer verified and installed. */
   installs: InstallRecord[];
   errors: ErrorRecord[];
@@ -41,13 +44,14 @@ export interface HookParts {
   dialogs: Dialogs;
   payments: Payments;
   app: PhoneApp;
+  sheets: AppSheets;
   errors: ErrorRecord[];
   origin: string;
   base: string;
 }
 
 export function createRuntimeHook(parts: HookParts): RuntimeHook {
-  const { stack, dialogs, payments, app, errors } = parts;
+  const { stack, dialogs, payments, app, sheets, errors } = parts;
   return {
     snapshot: () =>
       structuredClone({
@@ -56,6 +60,7 @@ export function createRuntimeHook(parts: HookParts): RuntimeHook {
           .map((w) => ({ id: w.id, history: [...w.history], ready: w.visit.loadedAt !== null })),
         dialogs: dialogs.records,
         payments: payments.records,
+        sheets: sheets.records,
         installs: app.installs,
         errors,
         timings: stack.visits.map(({ window, path, openedAt, loadedAt }) => ({

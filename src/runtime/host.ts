@@ -1,5 +1,6 @@
 // The host page: the phone frame, the window stack, and the bridge every frame connects to.
 import './host.css';
+import { AppSheets, phoneSettings } from './apps';
 import { createConnector, type ErrorRecord } from './connector';
 import { Dialogs, ModalLayers } from './dialogs';
 import { iframeFactory } from './frames';
@@ -27,6 +28,7 @@ const errors: ErrorRecord[] = [];
 const layers = new ModalLayers(dialogsEl, (open) => stack.cover(open));
 const dialogs = new Dialogs(dialogsEl, layers);
 const payments = new Payments(dialogsEl, layers);
+const sheets = new AppSheets(dialogsEl, phoneSettings(location.search), layers);
 const app = new PhoneApp({
   appId: manifest.id,
   version: manifest.version,
@@ -62,12 +64,14 @@ window.mvnHost = createConnector({
   userAgent: phoneUserAgent(location.search),
   app,
   openOutside: (url) => void window.open(url, '_blank', 'noopener,noreferrer'),
+  sheets,
 });
 window.runtime = createRuntimeHook({
   stack,
   dialogs,
   payments,
   app,
+  sheets,
   errors,
   origin: location.origin,
   base: location.href,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Bridge, WaitingStyle } from '../core/bridge';
+import { AppSheets, phoneSettings } from './apps';
 import { createConnector, type ErrorRecord } from './connector';
 import { Dialogs } from './dialogs';
 import { createRuntimeHook } from './hook';
@@ -111,6 +112,7 @@ function setup(realm: Record<string, unknown> = {}) {
     releaseKey: '',
     notices: { installed: () => {}, refused: () => {} },
   });
+  const sheets = new AppSheets(root, phoneSettings(''));
   const outside: string[] = [];
   const connector = createConnector({
     stack,
@@ -120,12 +122,14 @@ function setup(realm: Record<string, unknown> = {}) {
     userAgent: 'UA',
     app,
     openOutside: (url) => void outside.push(url),
+    sheets,
   });
   const hook = createRuntimeHook({
     stack,
     dialogs,
     payments,
     app,
+    sheets,
     errors,
     origin: 'http://phone',
     base: 'http://phone/',

@@ -1,6 +1,6 @@
 // A bridge that records what a page asks of the runtime, for screen tests.
 import type { DownloadEnd, DownloadJob, InstallOutcome, Platform } from '../core/app-services';
-import type { Bridge, OpenOptions, PayChannel, WaitingHandle } from '../core/bridge';
+import type { Bridge, MapRequest, OpenOptions, PayChannel, WaitingHandle } from '../core/bridge';
 import type { GeoFix, PositionRequest } from '../core/geolocation';
 
 /** A download the test moves along and ends. */
@@ -166,6 +166,23 @@ export class FakeBridge implements Bridge {
     const next = this.positions.shift() ?? { reason: '无法获取当前位置' };
     if (next instanceof Promise) return next;
     return 'reason' in next ? Promise.reject(new Error(next.reason)) : Promise.resolve(next);
+  }
+
+  // Maps and other apps: the installed packages (a question about `failingPackage` fails).
+  streamMode = false;
+  packages = new Set(['com.baidu.BaiduMap']);
+  failingPackage: string | undefined;
+  readonly maps: MapRequest[] = [];
+  readonly urls: string[] = [];
+  isInstalled(name: string) {
+    if (name === this.failingPackage) return Promise.reject(new Error('包管理器不可用'));
+    return Promise.resolve(this.packages.has(name));
+  }
+  openSystemMap(request: MapRequest) {
+    this.maps.push(request);
+  }
+  openUrl(address: string) {
+    this.urls.push(address);
   }
 
   loaded() {
