@@ -11,6 +11,7 @@ export interface Snapshot {
   windows: { id: string; history: string[]; ready: boolean }[];
   dialogs: { kind: string; text: string; title?: string; buttons?: string[]; window?: string }[];
   payments: { channel: string; order: string; outcome: string }[];
+  sheets: { kind: string; window: string; [field: string]: unknown }[];
   installs: { id: string; version: { name: string; code: string }; verified: boolean; window: string }[];
   errors: { window: string; message: string }[];
   timings: { window: string; path: string; openedAt: number; loadedAt: number }[];
@@ -46,7 +47,11 @@ export class Control {
 }
 
 export interface PhoneOptions {
-  phone?: 'android' | 'iphone';
+  phone?: 'android' | 'iphone' | 'ipad';
+  /** The runtime's stream mode (no map plug-in). */
+  stream?: boolean;
+  /** The packages the phone has installed; Baidu Maps when not given. */
+  apps?: readonly string[];
   /** LocalStore contents before the launch, as values (stored as JSON). */
   store?: Record<string, unknown>;
   /** The browser's position (WGS-84), with the permission to read it. */
@@ -92,7 +97,12 @@ export class Phone {
     }
     if (options.init) await page.addInitScript(options.init);
     const phone = new Phone(b, context, page, baseUrl, !browser);
-    await page.goto(new URL(options.phone === 'iphone' ? '/?phone=iphone' : '/', baseUrl).href);
+    const query = new URLSearchParams();
+    if (options.phone && options.phone !== 'android') query.set('phone', options.phone);
+    if (options.stream) query.set('stream', '1');
+    if (options.apps) query.set('apps', options.apps.join(','));
+    const search = query.toString();
+    await page.goto(new URL(search ? `/?${search}` : '/', baseUrl).href);
     await phone.waitReady();
     return phone;
   }
