@@ -16,12 +16,12 @@ function cardOrderScript(page: Page) {
   page.root
     .querySelector('.mv-back')
     ?.addEventListener('click', () => page.nav.replace('yymry/hykshopdetails_shop'));
-  setField(page, 'mvnjmuns', 1);
   void page.site.call(siteUnlineCoupon, {}).then((reply) => {
     const card = reply?.code === 1 ? reply.data?.unline_discount : undefined;
     if (!card) return;
     const price = shown(card.price);
     setField(page, 'mvnmoney', price);
+    setField(page, 'mvnjmuns', 1);
     showLines(page, [
       {
         picture: linePicture(page, card.cover),
