@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
+import { axeViolations, unreachableTargets } from './a11y';
 import { Phone } from './harness';
 import { serveClient } from './stand-in';
 
@@ -13,6 +14,9 @@ beforeAll(async () => {
   server = await serveClient();
 });
 afterAll(() => server.close());
+
+/** What axe and the tab-target check find in the screen as it stands. */
+const a11y = async (frame: Frame) => [...(await axeViolations(frame)), ...(await unreachableTargets(frame))];
 
 const historyOf = async (phone: Phone, id: string) =>
   (await phone.snapshot()).windows.findLast((w) => w.id === id)?.history ?? [];
@@ -51,6 +55,7 @@ describe('paying a salon', () => {
   it('finder → details → 支付 → 100 at 8.5 → Alipay → 支付成功 → the salon orders', async () => {
     const details = await salonDetails(phone);
     expect(await phone.stored('discount')).toBe(8.5);
+    expect(await a11y(details)).toEqual([]);
     await phone.screenshot('store-salon-details');
     await details.locator('.mv-details-nav').click();
     await expect.poll(async () => (await phone.snapshot()).sheets.length).toBe(1);
@@ -69,6 +74,7 @@ describe('paying a salon', () => {
     await pay.locator('.xfje input').pressSequentially('100');
     const total = async () => (await pay.locator('.mv-storepay-total').textContent())?.replace(/\s+/g, '');
     expect(await total()).toBe('总支付：85（元）+15（积分）');
+    expect(await a11y(pay)).toEqual([]);
     await phone.screenshot('store-salon-pay');
     // A double tap sends one payment.
     await pay.locator('.shopcartfoot .submitorder').dblclick();
@@ -127,6 +133,7 @@ describe('a card holder pays with the card', () => {
     await phone.screenshot('store-salon-card-mode');
     await pay.locator('.shopcartfoot .submitorder').click();
     await expect.poll(() => pay.locator('.mode').isVisible()).toBe(true);
+    expect(await a11y(pay)).toEqual([]);
     for (const d of '135790') await pay.locator('#keyboard .keyboard-number', { hasText: d }).click();
     await expect.poll(async () => (await historyOf(phone, SALON_WINDOW)).at(-1)).toBe('yymry/myscxq');
     expect(await phone.dialogTexts('toast')).toContain('优惠卡支付成功');
@@ -164,6 +171,7 @@ describe('a clinic on an iPhone without a position, by keyboard', () => {
     await phone.page.keyboard.press('Enter');
     await expect.poll(() => details.locator('.mv-follow-text').textContent()).toBe('已关注');
     await details.locator('.mv-doctor').first().waitFor();
+    expect(await a11y(details)).toEqual([]);
     await phone.screenshot('store-clinic-details');
     expect(phone.problems).toEqual([]);
   });
@@ -183,6 +191,7 @@ describe('buying the discount card', () => {
     await expect.poll(() => order.locator('.mv-confirm-sum').textContent()).toBe('￥299.00');
     await order.locator('.payway').click();
     await order.locator('.wechatbox').click();
+    expect(await a11y(order)).toEqual([]);
     await phone.screenshot('store-card-order');
     await order.locator('.shopcartfoot .submitorder').click();
     await phone.page.locator('.pay-sheet').waitFor();

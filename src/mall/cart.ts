@@ -104,26 +104,14 @@ function cartScript(profile: ZoneProfile) {
           @click=${open}
         />
         <div class="mv-cart-info">
-          <p
-            class="mv-cart-subject"
-            ${main ? control() : nothing}
-            aria-describedby=${row.noteId}
-            @click=${open}
-          >
-            ${shown(line.subject)}
-          </p>
-          <p
-            class="mv-cart-assessment"
-            id=${row.noteId}
-            aria-hidden=${main ? 'true' : nothing}
-            @click=${open}
-          >
-            ${shown(line.assessment)}
-          </p>
+          <p class="mv-cart-subject" ${main ? control() : nothing} aria-describedby=${row.noteId} @click=${open}>${shown(line.subject)}</p>
+          <p class="mv-cart-assessment" id=${row.noteId} aria-hidden=${main ? 'true' : nothing} @click=${open}>${shown(line.assessment)}</p>
           <div class="mv-cart-row">
             <span class="mv-cart-price">￥${shown(line.price)}+(${shown(line.integral)}积分)</span>
             <span class="mv-cart-stepper">
-              <a class="mv-cart-minus" ${control()} aria-label="减少" @click=${() => step(row, -1)}>-</a>
+              <a class="mv-cart-minus" ${control()} aria-label="减少" @click=${() => step(row, -1)}
+                >-</a
+              >
               <input
                 class="mv-cart-num"
                 type="number"
