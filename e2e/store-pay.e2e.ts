@@ -106,6 +106,23 @@ describe('paying a salon', () => {
     expect(await phone.dialogTexts('alert')).toContain('网络异常,请稍候再试');
   }, 60_000);
 
+  it('a slow reply: Enter twice on 立即支付 sends one payment, the sheet then pays it', async () => {
+    const details = await salonDetails(phone);
+    const pay = await toPayPage(phone, details);
+    await pay.locator('.xfje input').fill('20');
+    await phone.control.fault({ endpoint: 'nearstore/discount_pay', kind: 'delay', ms: 1500, times: 1 });
+    await pay.locator('.shopcartfoot .submitorder').focus();
+    await phone.page.keyboard.press('Enter');
+    await phone.page.keyboard.press('Enter');
+    await phone.page.locator('.pay-sheet').waitFor();
+    expect((await sentTo(phone, 'nearstore/discount_pay')).length).toBe(1);
+    await phone.page.locator('[data-pay="ok"]').click();
+    await expect.poll(async () => (await historyOf(phone, SALON_WINDOW)).at(-1)).toBe('yymry/myscmddd');
+    expect(server.standIn.model.stores.ownedBy('10000')).toMatchObject([
+      { moneyCents: 1700, points: 3, status: 1 },
+    ]);
+  });
+
   it('back steps: the pay page returns to the details, the details close to the list', async () => {
     const details = await salonDetails(phone);
     const pay = await toPayPage(phone, details);
