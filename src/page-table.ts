@@ -76,14 +76,16 @@ export const pageTable = {
   // Targets of the result lists
   'mvn_html_homepage/mvn_shopdetails_shop': 'mall/goods-details',
   // Target of goods details' store block
-  'mvn_html_homepage/mvn_shopping_name': null,
+  'mvn_html_homepage/mvn_shopping_name': 'mall/shop-front',
 
   // The medical-aesthetic mall, and the zone and activity screens the two mall landings open
   'mvn_html_homepage/mvnyimeishop': 'mall/medical-mall',
   'mvn_html_homepage/mvn_activity': null,
   'mvn_html_homepage/mvn_mvnzhuqu': null,
-  'mvn_html_homepage/mvn_cosmetology': null,
-  'mvn_html_homepage/mvn_medical': null,
+  'mvn_html_homepage/mvn_cosmetology': 'mall/zone-list',
+  'mvn_html_homepage/mvn_medical': 'mall/medical-zone',
+  // The face-mask zone's goods list
+  'qkmianmo/mvn_cosmetology': 'mall/mask-goods-list',
 
   // Pay-password steps of the three zones
   'mvn_html_i/mvnqk_passwode': 'payment/pay-password/set-password',

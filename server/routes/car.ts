@@ -1,7 +1,7 @@
 // The `car` controller: the cart, served from the catalogue.
-import { addCar, addOrder, carNum, deleteCar, shoppingCar } from '../../src/core/api/car';
+import { addCar, addCarList, addOrder, carNum, deleteCar, shoppingCar } from '../../src/core/api/car';
 import { cartLines, orderLines, removeLine, saveCounts, type CartRefusal, type CartZone } from '../carts';
-import { MAX_QUANTITY } from '../catalogue';
+import { MAX_QUANTITY, type Goods } from '../catalogue';
 import { centsText, type Model, type User } from '../model';
 import { notLoggedIn, ok, refuse, type Registry } from '../registry';
 
@@ -19,7 +19,25 @@ export function carRoutes(r: Registry): void {
     model.catalogue.addToCart(user.uid, goods, choice, num);
     return ok(null, '加入购物车成功');
   });
+
+  // The zone lists' quick add: one piece with the first option of every group, into the zone's cart.
+  r.route(addCarList, (p, { model, user }) => {
+    if (!user) return notLoggedIn();
+    const goods = model.catalogue.byId(p.g_id);
+    if (!goods) return refuse('商品不存在');
+    const choice = model.catalogue.choose(goods, firstOptions(goods));
+    if (!choice) return refuse('请选择商品规格');
+    if (goods.num < 1) return refuse('库存不足');
+    model.catalogue.addToCart(user.uid, goods, choice, 1);
+    return ok(null, '加入购物车成功');
+  });
 }
+
+/** The first option of each spec group, as the ids a choice names. */
+const firstOptions = (goods: Goods) =>
+  [...(goods.pictureGroup ? [goods.pictureGroup] : []), ...goods.groups]
+    .flatMap((g) => (g.options[0] ? [g.options[0].id] : []))
+    .join(',');
 
 const refusals: Record<CartRefusal, string> = {
   counts: '购物车数据有误',

@@ -1,5 +1,6 @@
 // Every controller's routes, registered into one registry.
 import { Registry } from '../registry';
+import { areaRoutes } from './areas';
 import { carRoutes, cartRoutes } from './car';
 import { confirmationRoutes } from './confirmations';
 import { detailRoutes } from './detail';
@@ -35,6 +36,7 @@ const controllers: readonly ((r: Registry) => void)[] = [
   userMoreRoutes,
   storeRoutes,
   storePayRoutes,
+  areaRoutes,
 ];
 
 export function createRoutes(): Registry {

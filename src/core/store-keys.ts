@@ -176,9 +176,11 @@ export const storeKeys = {
   submitOrder: key<Marker>('OriginMarker'),
   shopOrder: key<Marker>('OriginMarker'),
   setMianmo: key<Marker>('OriginMarker'),
-  // OriginMarker: the mall landing a zone list returns to (`mpsc` 2 brand-goods, `mvnyi` "1" medical)
+  // OriginMarker: where a zone list returns to (`mpsc` 2 brand-goods, `mvnyi` "1" medical, `imgesshop01` 3
+  // the own-brand zone)
   mpsc: key<Marker>('OriginMarker'),
   mvnyi: key<Marker>('OriginMarker'),
+  imgesshop01: key<Marker>('OriginMarker'),
 } satisfies Record<string, KeySpec<unknown>>;
 
 export type StoreKey = keyof typeof storeKeys;

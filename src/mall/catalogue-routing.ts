@@ -3,6 +3,7 @@ import type { Decoded } from '../core/api/shape';
 import type { bannerTile, cellRecord } from '../core/api/index';
 import { sameWhole, wholeNumber } from '../core/numbers';
 import type { Page } from '../core/page';
+import { mainZone, type ZoneProfile } from '../core/zone-profile';
 import type { PagePath } from '../pages';
 
 export type BannerTile = Decoded<typeof bannerTile>;
@@ -25,12 +26,16 @@ export function idText(value: unknown): string | undefined {
   return undefined;
 }
 
-/** Goods details in a fresh window. A record that names no goods opens nothing. */
-export function openGoodsDetails(page: Page, goodsId: unknown): void {
+/**
+ * Goods details in a fresh window, the zone's copy under the zone's key. A record that names no goods
+ * opens nothing.
+ */
+export function openGoodsDetails(page: Page, goodsId: unknown, profile: ZoneProfile = mainZone): void {
   const id = idText(goodsId);
   if (id === undefined) return;
-  page.store.set('g_id', id);
-  page.nav.open('mvn_html_homepage/mvn_shopdetails_shop', { id: 'mvn_shopdetails_shop' });
+  page.store.set(profile.key('g_id'), id);
+  const path = profile.page('mvn_html_homepage/mvn_shopdetails_shop');
+  page.nav.open(path, { id: path.slice(path.indexOf('/') + 1) });
 }
 
 /** Points goods details in a fresh window. */

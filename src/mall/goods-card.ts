@@ -78,29 +78,29 @@ const gridTile = (page: Page, card: GoodsCard, o: GoodsListOptions) => html`
   </li>
 `;
 
+/** A list row: the goods opens from the row; "加入购物车" beside it is a control of its own. */
 const listRow = (page: Page, card: GoodsCard, o: GoodsListOptions) => html`
-  <li class="mv-goods-row" ${control()} @click=${() => o.open(card)}>
-    <img class="mv-goods-cover" src=${imageUrl(page.values._http_img, card.cover)} alt="" />
-    <div class="mv-goods-body">
-      <p class="mv-goods-name">${card.subject}</p>
-      <p class="mv-goods-intro">${card.introduction}</p>
-      <p class="mv-goods-price">￥${card.price}+(${card.integral})积分</p>
-      <a
-        class="mv-goods-add"
-        ${control()}
-        @click=${(e: Event) => {
-          e.stopPropagation();
-          o.add?.(card);
-        }}
-        >加入购物车</a
-      >
-    </div>
+  <li class="mv-goods-row">
+    <button type="button" class="mv-goods-open" @click=${() => o.open(card)}>
+      <img class="mv-goods-cover" src=${imageUrl(page.values._http_img, card.cover)} alt="" />
+      <span class="mv-goods-body">
+        <span class="mv-goods-name">${card.subject}</span>
+        <span class="mv-goods-intro">${card.introduction}</span>
+        <span class="mv-goods-price">￥${card.price}+(${card.integral})积分</span>
+      </span>
+    </button>
+    <button type="button" class="mv-goods-add" @click=${() => o.add?.(card)}>加入购物车</button>
   </li>
 `;
 
-/** The list element of a goods list (`grid`: two tiles to a row). */
+/**
+ * The list element of a goods list: `grid`, two tiles to a row, each tile a control; `row`, a list of
+ * rows that hold their controls.
+ */
 export const goodsList = (show: GoodsShow, className = '') =>
-  html`<ul class=${`mv-goods-list mv-goods-${show} ${className}`.trim()} role="none"></ul>`;
+  show === 'grid'
+    ? html`<ul class=${`mv-goods-list mv-goods-grid ${className}`.trim()} role="none"></ul>`
+    : html`<ul class=${`mv-goods-list mv-goods-rows ${className}`.trim()}></ul>`;
 
 /**
  * Appends one tile per card after the tiles already shown. Only the new tiles are built; the list is

@@ -1,6 +1,6 @@
 // The `area` controller: the catalogue's zones and the spec groups of a goods.
 import { jsonpGet } from './define';
-import { list, obj, opt, raw, text } from './shape';
+import { any, list, obj, opt, raw, text } from './shape';
 import { cellRecord } from './index';
 
 /** SpecOption: one option of a goods' spec groups. */
@@ -28,3 +28,40 @@ export const areaMvn = jsonpGet('ApiServer', 'area/mvn', ['m_id'], cellRecord);
 
 /** The zone cells of a mall landing, each `id` an AreaId. */
 export const fixArea = jsonpGet('ApiServer', 'area/fix_area', ['m_id'], list(cellRecord));
+
+// The zone goods lists and the medical zone. Their goods rows are GoodsCard records, read by the lists.
+
+/** A zone: its name, its classifications and, at position i, the first page of the i-th classification. */
+export const areaArea = jsonpGet(
+  'ApiServer',
+  'area/area',
+  ['m_id', 'c_id', 'condition', 'sort'],
+  obj({
+    area: opt(obj({ name: opt(text) })),
+    classification: opt(list(obj({ id: opt(raw), name: opt(text) }))),
+    goods: opt(any),
+  }),
+);
+
+/**
+ * A page of one classification of a zone; the face-mask zone's list sends `m_id` 3 alone, and every
+ * parameter left without a value is left out.
+ */
+export const areaGoods = jsonpGet(
+  'ApiServer',
+  'area/get_areagoods',
+  ['m_id', 'c_id', 'page', 'class_id', 'condition', 'sort'],
+  any,
+  { optional: ['c_id', 'page', 'class_id', 'condition', 'sort'] },
+);
+
+/** The medical zone: a banner picture with the goods it opens, and the first goods. */
+export const medicalArea = jsonpGet(
+  'ApiServer',
+  'area/medical_area',
+  ['m_id', 'c_id'],
+  obj({ img: opt(obj({ img: opt(text), g_id: opt(raw) })), goods: opt(any) }),
+);
+
+/** A later page of the medical zone's goods. */
+export const medicalGoods = jsonpGet('ApiServer', 'area/medical_goods', ['m_id', 'c_id', 'page'], any);

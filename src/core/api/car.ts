@@ -38,6 +38,9 @@ export const addCar = jsonpGet(
   any,
 );
 
+/** The zone lists' quick add: the server picks the options and the quantity; only `msg` is read. */
+export const addCarList = jsonpGet('ApiServer', 'car/add_car_list', ['uid', 'assess_token', 'g_id'], any);
+
 /** A line of a cart order: the goods, the line's money and points, and its quantity. */
 export const cartOrderLine = obj({
   goods: opt(obj({ cover: opt(text), subject: opt(text), introduction: opt(text) })),

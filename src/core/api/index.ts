@@ -93,3 +93,12 @@ export const medicalUndershuffling = jsonpGet(
   [],
   list(bannerTile),
 );
+
+/** A store's shop front: the store and a page of its goods; the first load leaves `page` out. */
+export const storeOnline = jsonpGet(
+  'ApiServer',
+  'index/store_online',
+  ['s_id', 'page'],
+  obj({ store: opt(obj({ name: opt(text) })), goods: opt(any) }),
+  lastPage,
+);

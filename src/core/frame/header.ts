@@ -17,3 +17,10 @@ export const header = (title: string, back: BackKind | 'none' = 'kit') => html`
     <h1 class="mv-title">${title}</h1>
   </header>
 `;
+
+/** Names the screen after a reply: the header's title and the page's own. */
+export function setTitle(root: Document, title: string): void {
+  const h1 = root.querySelector('.mv-title');
+  if (h1) h1.textContent = title;
+  root.title = title;
+}
