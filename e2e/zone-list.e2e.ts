@@ -126,7 +126,7 @@ describe('zone list journey: 名品商城 → 护肤专区 → a tab and a pull-
 });
 
 describe('zone list by keyboard, and a lost page', () => {
-  it('Tab reaches the tabs and 加入购物车; Enter switches tab; a lost page leaves that tab loading', async () => {
+  it('Tab reaches the tabs and the rows; Enter switches tab; a lost page is asked again by the next pull', async () => {
     const phone = await Phone.open(server.url, {
       store: { ...signedIn, m_id: '2', c_id: '5', datal_id: '0', sort_id: '1', nav_id: '0', mpsc: 2 },
     });
@@ -149,14 +149,29 @@ describe('zone list by keyboard, and a lost page', () => {
       await phone.control.fault({ endpoint: 'area/get_areagoods', kind: 'lost' });
       await inView(list, 1);
       await pullUp(phone);
+      const asked = async () =>
+        (await phone.control.requests())
+          .filter((r) => r.name === 'area/get_areagoods')
+          .map((r) => [r.params.class_id, r.params.page]);
+      await expect.poll(async () => (await asked()).length).toBeGreaterThan(0);
       await expect
         .poll(() => list.locator('.mv-tab-panel').nth(1).locator('.mv-pullup').textContent())
-        .toBe('正在加载...');
+        .toBe('');
+      // The lost page is asked again by the next pull in that tab; another tab pages on its own.
       await phone.control.clearFaults();
+      await pullUp(phone);
+      await expect.poll(() => panelNames(list, 1)).toHaveLength(3);
       await list.locator('.mv-tab', { hasText: '热销' }).click();
       await inView(list, 0);
       await pullUp(phone);
       await expect.poll(() => panelNames(list, 0)).toHaveLength(4);
+      // The lost page 2 was asked again, not skipped; the other tab asked its own page 2.
+      const all = await asked();
+      expect(all.slice(0, 2)).toEqual([
+        ['52', '2'],
+        ['52', '2'],
+      ]);
+      expect(all).toContainEqual(['51', '2']);
       await phone.screenshot('zone-list-keyboard');
       expect(phone.problems).toEqual([]);
     } finally {
