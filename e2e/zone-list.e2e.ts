@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
+import { axeViolations, recordTapTargets, unreachableTargets } from './a11y';
 import { Phone } from './harness';
 import { serveClient } from './stand-in';
 
@@ -14,6 +15,9 @@ const ids = (phone: Phone) => phone.snapshot().then((s) => s.windows.map((w) => 
 const top = (phone: Phone) => phone.snapshot().then((s) => s.windows.at(-1)?.history);
 const panelNames = (frame: Frame, i: number) =>
   frame.locator('.mv-tab-panel').nth(i).locator('.mv-goods-name').allTextContents();
+
+/** Serious axe findings and tap targets Tab cannot reach. */
+const a11y = async (frame: Frame) => [...(await axeViolations(frame)), ...(await unreachableTargets(frame))];
 
 /** Waits until the panel of tab i has slid into view. */
 const inView = (frame: Frame, i: number) =>
@@ -38,7 +42,7 @@ describe('zone list journey: 名品商城 → 护肤专区 → a tab and a pull-
   let phone: Phone;
   let list: Frame;
   beforeAll(async () => {
-    phone = await Phone.open(server.url, { store: signedIn });
+    phone = await Phone.open(server.url, { store: signedIn, init: recordTapTargets });
   });
   afterAll(() => phone.close());
 
@@ -76,6 +80,7 @@ describe('zone list journey: 名品商城 → 护肤专区 → a tab and a pull-
       .map((r) => [r.params.class_id, r.params.page]);
     expect(pages).toEqual([['52', '2']]);
     await phone.screenshot('zone-list-second-tab');
+    expect(await a11y(list)).toEqual([]);
   });
 
   it('a row opens goods details in a new window, with the zone state kept', async () => {
@@ -185,6 +190,7 @@ describe('medical zone, shop front and the face-mask list', () => {
   it('each loads from the stand-in; a tile opens goods details', async () => {
     const phone = await Phone.open(server.url, {
       store: { ...signedIn, m_id: '1', c_id: '6', shoppingid: 1 },
+      init: recordTapTargets,
     });
     try {
       await phone.openWindow('mvn_html_homepage/mvn_medical');
@@ -192,6 +198,7 @@ describe('medical zone, shop front and the face-mask list', () => {
       await expect.poll(() => medical.locator('.mv-goods-tile').count()).toBe(2);
       await medical.locator('.mv-front-banner img').evaluate((i) => (i as HTMLImageElement).decode());
       await phone.screenshot('medical-zone');
+      expect(await a11y(medical)).toEqual([]);
       await medical.locator('.mv-front-banner').click();
       await phone.waitReady();
       expect(await ids(phone)).toEqual(['mvn_homepage', 'mvn_medical', 'mvn_shopdetails_shop']);
@@ -202,10 +209,12 @@ describe('medical zone, shop front and the face-mask list', () => {
       await expect.poll(() => shop.locator('h1').textContent()).toBe('Morvane官方旗舰店');
       await pullUp(phone);
       await expect.poll(() => shop.locator('.mv-goods-tile').count()).toBe(4);
+      expect(await a11y(shop)).toEqual([]);
 
       await phone.openWindow('qkmianmo/mvn_cosmetology');
       const mask = await phone.frame('mvn_cosmetology');
       await expect.poll(() => mask.locator('.mv-goods-row').count()).toBe(1);
+      expect(await a11y(mask)).toEqual([]);
       await mask.locator('.mv-goods-add').click();
       await expect.poll(() => phone.dialogTexts('toast')).toEqual(['加入购物车成功']);
       await mask.locator('.mv-goods-name').click();
