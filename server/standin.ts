@@ -22,6 +22,7 @@ import { segment, type Context, type Registry, type Route, type SegmentIn } from
 import { createRoutes } from './routes';
 import { settleOrderString } from './routes/pay';
 import { NOTIFY_PATH } from './payments';
+import { QR_FOLDER, qrPicture, qrText } from './scan';
 
 export interface StandInOptions {
   /** The built client, served at "/" when given. */
@@ -307,6 +308,18 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     sendFile(req, res, found.file, found.type, cache);
   }
 
+  /** A store's QR picture, drawn from the model when asked for. */
+  async function qrFile(req: IncomingMessage, res: ServerResponse, name: string) {
+    if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405, 'GET only');
+    const text = qrText(model, name, originOf(req));
+    if (text === undefined) throw new HttpError(404, 'not found');
+    const png = await qrPicture(text);
+    res.statusCode = 200;
+    res.setHeader('Content-Type', 'image/png');
+    res.setHeader('Cache-Control', 'no-store');
+    res.end(req.method === 'HEAD' ? undefined : png);
+  }
+
   async function dispatch(req: IncomingMessage, res: ServerResponse, next?: Next) {
     // The raw path, not a normalised one: dot segments must reach the folder check, not vanish.
     const raw = req.url ?? '/';
@@ -325,6 +338,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         if (!(await release.send(req, res))) throw new HttpError(404, 'not found');
         return;
       }
+      if (server === 'ApiServer' && rest.startsWith(`upload/${QR_FOLDER}`))
+        return qrFile(req, res, rest.slice(`upload/${QR_FOLDER}`.length));
       if (server === 'ApiServer' && rest.startsWith('upload/')) {
         const kept = model.uploads.get(rest.slice('upload/'.length));
         if (kept && (req.method === 'GET' || req.method === 'HEAD'))

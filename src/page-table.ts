@@ -30,7 +30,7 @@ export const pageTable = {
   'mvn_html_i/mvn_WithdrawCash': null,
   'mvn_html_i/mvn_mycollections': 'account/favourites',
   'jfzq/jifzqindexs': null,
-  'mvn_html_i/barcode_scan': null,
+  'mvn_html_i/barcode_scan': 'payment/scanner',
   'mvn_html_i/mvn_setting': 'account/settings',
   'mvn_html_i/mvn_zdgl': null,
   'yymry/myscxxdd': null,
@@ -100,13 +100,13 @@ export const pageTable = {
   'qkmianmo/mvnqkForet_email': 'payment/pay-password/mask-reset-email',
   'qkmianmo/mvnqkFoget_passwode': 'payment/pay-password/mask-reset-password',
   // Targets of the pay-password screens
-  'mvn_html_i/mvn_ScanCodePayment': null,
+  'mvn_html_i/mvn_ScanCodePayment': 'payment/scan-to-pay',
   'zdsz/mvn_qk_bdzfb': null,
   'jfzq/jfcz': null,
   'yymry/myscxqzf': 'stores/salon-pay',
   'yymry/ymscxqzf': 'stores/clinic-pay',
   'yymry/yhkshop_Submit-Order': 'stores/card-order',
-  'qkmianmo/mvnqk_ScanCodePayment': null,
+  'qkmianmo/mvnqk_ScanCodePayment': 'payment/mask-scan-to-pay',
   'qkmianmo/mvnqk_WithdrawCash': null,
   'qkmianmo/mvnqk_Submit-Order': 'mall/zone-pay-order',
   'mfyl/mfyltxmd': null,
@@ -135,6 +135,13 @@ export const pageTable = {
   'yymry/myscmddd': null,
   'yymry/ymscmddd': null,
   'yymry/ymscmOrederList': null,
+
+  // Scan-to-pay: the two scanners, the targets of the user centre's `scaned`, the store QR screens
+  'qkmianmo/qkbarcode_scan': 'payment/mask-scanner',
+  'mvn_html_i/mvn_MemberSelectio': null,
+  'mvn_html_i/mvn_MyOfflineStore': 'payment/store-qr',
+  'qkmianmo/mvnqk_MyOfflineStore': 'payment/mask-store-qr',
+  'mvn_html_i/mvn_Subscribe_list': null,
 } as const satisfies Record<string, string | null>;
 
 export type PagePath = keyof typeof pageTable;

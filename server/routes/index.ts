@@ -13,6 +13,7 @@ import { loginRoutes } from './login';
 import { payPasswordRoutes } from './pay-password';
 import { payRoutes } from './pay';
 import { storePayRoutes } from './store-pay';
+import { scanRoutes } from './scan';
 import { storeRoutes } from './stores';
 import { userRoutes } from './user';
 import { userMoreRoutes } from './user-more';
@@ -37,6 +38,7 @@ const controllers: readonly ((r: Registry) => void)[] = [
   storeRoutes,
   storePayRoutes,
   areaRoutes,
+  scanRoutes,
 ];
 
 export function createRoutes(): Registry {

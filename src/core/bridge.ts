@@ -2,6 +2,7 @@
 // runtime would implement the same interface. Tests use a fake (src/testing).
 import type { AppServices } from './app-services';
 import type { GeoFix, PositionRequest } from './geolocation';
+import type { Scanner } from './scanner';
 
 export interface OpenOptions {
   /** Window id; defaults to the page's name (its last path part). */
@@ -41,7 +42,7 @@ export interface WaitingHandle {
   close(): void;
 }
 
-export interface Bridge extends AppServices {
+export interface Bridge extends AppServices, Scanner {
   /** The emulated phone's user agent. */
   readonly userAgent: string;
 

@@ -4,6 +4,7 @@ import { appServicesOf, type AppServices } from './app-services';
 import type { Bridge, MapRequest, OpenOptions, PayChannel, WaitingHandle } from './bridge';
 import type { ServerClient } from './api/client';
 import type { GeoFix, PositionRequest } from './geolocation';
+import type { Scanner } from './scanner';
 import type { LocalStore } from './store';
 import { maskZone } from './zone-profile';
 import type { PagePath } from '../pages';
@@ -33,7 +34,7 @@ export interface Ui {
   plainAlert(text: string): void;
 }
 
-export interface Phone extends AppServices {
+export interface Phone extends AppServices, Scanner {
   readonly userAgent: string;
   nativeAlert(text: string, title?: string): Promise<void>;
   nativeConfirm(text: string, title: string, buttons: readonly string[]): Promise<number>;
@@ -159,6 +160,9 @@ export function createPage(def: PageDefinition, env: PageEnv): Page {
     isInstalled: (name) => bridge.isInstalled(name),
     openSystemMap: (request) => bridge.openSystemMap(request),
     openUrl: (address) => bridge.openUrl(address),
+    // Barcode scanner
+    scanCamera: (view, callbacks) => bridge.scanCamera(view, callbacks),
+    scanPicture: (picture) => bridge.scanPicture(picture),
   };
   return {
     path: def.path,

@@ -2,7 +2,7 @@
 // its main twin. A copy is its twin's code run with `maskZone`; the twin runs with `mainZone`.
 import { addOrder, shoppingCar } from './api/car';
 import type { ParamValue } from './api/define';
-import { facialAddOrder, facialShoppingCar } from './api/facial';
+import { facialAddOrder, facialGetQrcode, facialGetUnlinestore, facialShoppingCar } from './api/facial';
 import {
   alipayPay,
   alipayPayOnce,
@@ -11,11 +11,14 @@ import {
   facialWxPay,
   facialWxPayNum,
   facialWxPayOnce,
+  facialScan,
+  payScan,
   wxPay,
   wxPayNum,
   wxPayOnce,
   type OrderPayment,
 } from './api/pay';
+import { getQrcode, getUnlinestore } from './api/user';
 import type { Page } from './page';
 import type { StoreKey } from './store-keys';
 
@@ -41,6 +44,7 @@ export const zoneKeys = {
   email: 'emailm',
   emailf: 'emailfm',
   MVNmoeny: 'MVNmoenyM',
+  s_id: 's_idm',
 } as const satisfies Partial<Record<StoreKey, StoreKey>>;
 export type TwinKey = keyof typeof zoneKeys;
 
@@ -51,6 +55,7 @@ const mainPayActions = {
   'pay/wx_pay_num': wxPayNum,
   'alipay/pay_once': alipayPayOnce,
   'pay/wx_pay_once': wxPayOnce,
+  'pay/scan': payScan,
 } as const;
 export type TwinPayAction = keyof typeof mainPayActions;
 const maskPayActions = {
@@ -59,6 +64,7 @@ const maskPayActions = {
   'pay/wx_pay_num': facialWxPayNum,
   'alipay/pay_once': facialPayOnce,
   'pay/wx_pay_once': facialWxPayOnce,
+  'pay/scan': facialScan,
 } as const satisfies Record<TwinPayAction, OrderPayment>;
 
 /** The copies by their twin's page: the zone's page and its title. */
@@ -86,20 +92,28 @@ export const zoneCopies = {
   'mvn_html_i/mvnqk_Address_Edit': { path: 'qkmianmo/mvnqk_Address_Edit', title: '地址编辑' },
   'mvn_html_i/mvn_Address_Editdetails': { path: 'qkmianmo/mvnqk_Address_Editdetails', title: '地址编辑' },
   'mvn_html_i/mvn_my_Address_Edit': { path: 'qkmianmo/mvnqk_my_Address_Edit', title: '地址编辑' },
+  'mvn_html_i/barcode_scan': { path: 'qkmianmo/qkbarcode_scan', title: '扫描二维码' },
+  'mvn_html_i/mvn_ScanCodePayment': { path: 'qkmianmo/mvnqk_ScanCodePayment', title: '扫码支付' },
+  'mvn_html_i/mvn_MyOfflineStore': { path: 'qkmianmo/mvnqk_MyOfflineStore', title: '我的面膜门店' },
 } as const;
 export type TwinPage = keyof typeof zoneCopies;
 type CopyPath<P extends TwinPage> = (typeof zoneCopies)[P]['path'];
 
 /** The endpoints whose zone twins are declared, as each copy calls them. */
 const endpoints = {
-  main: { cartLines: shoppingCar, cartOrder: addOrder },
-  mask: { cartLines: facialShoppingCar, cartOrder: facialAddOrder },
+  main: { cartLines: shoppingCar, cartOrder: addOrder, scanStore: getUnlinestore, storeQr: getQrcode },
+  mask: {
+    cartLines: facialShoppingCar,
+    cartOrder: facialAddOrder,
+    scanStore: facialGetUnlinestore,
+    storeQr: facialGetQrcode,
+  },
 } as const;
 
 /** Texts that differ between a screen and its zone copy. */
 const texts = {
-  main: { cartSaveRefused: '对不起您积分不足' },
-  mask: { cartSaveRefused: '对不起您还不是正式会员或积分不足' },
+  main: { cartSaveRefused: '对不起您积分不足', offlineStore: '线下门店' },
+  mask: { cartSaveRefused: '对不起您还不是正式会员或积分不足', offlineStore: '面膜门店' },
 } as const;
 
 /** The login keys each zone reads at load; both zones send them as `uid` and `assess_token`. */

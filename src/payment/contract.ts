@@ -46,6 +46,8 @@ export interface PayPageValues {
   /** The zone's login pair (zone pay-an-order and zone buy-now). */
   uidm_id?: unknown;
   assesstokenm_id?: unknown;
+  /** The scanned store (the scan-to-pay pages). */
+  sid?: unknown;
 }
 
 export type PayValueName = keyof PayPageValues;
@@ -99,6 +101,12 @@ export function setField(page: Page, id: string, value: unknown) {
 }
 
 export const readAmount = (page: Page) => fieldValue(page, payIds.amount);
+
+const inputIn = (page: Page, box: string) =>
+  page.root.querySelector<HTMLInputElement>(`.${box} input`)?.value ?? '';
+/** The scan-to-pay amount and remark, as typed in the inputs inside `money` and `remark`. */
+export const readScanAmount = (page: Page) => inputIn(page, 'money');
+export const readScanRemark = (page: Page) => inputIn(page, 'remark');
 export const readCount = (page: Page) => fieldValue(page, payIds.count);
 export const readGoodsId = (page: Page) => fieldValue(page, payIds.goodsId);
 export const readOptionIds = (page: Page) => fieldValue(page, payIds.optionIds);

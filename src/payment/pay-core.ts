@@ -25,6 +25,8 @@ import {
   readGoodsId,
   readOptionIds,
   readPayValue,
+  readScanAmount,
+  readScanRemark,
   hideKeypad,
   payButtons,
   readPointsPart,
@@ -35,7 +37,7 @@ import {
 import { createKeypad, type Keypad } from './keypad';
 import { closeMethodSheet } from './method-sheet';
 import { TIMED_OUT, withinLimit } from './reply-limit';
-import { setReturnMarker, type ReturnMarkerKey } from './return-markers';
+import { setReturnMarker, type ReturnMarkerKey, type SetOptions } from './return-markers';
 
 export { PAY_REPLY_TIMEOUT_MS } from './reply-limit';
 
@@ -61,6 +63,8 @@ export const texts = {
   pointsShort: '您的积分不足，不能购买',
   requestLine: '----- 请求支付 -----',
   channelsFailed: '获取支付通道失败：',
+  amountTooSmall: '您输入的金额必须大于0.1',
+  amountUnreadable: '请输入正确格式',
 } as const;
 
 /** Channel ids the phone may list that the scripts never use. */
@@ -86,7 +90,9 @@ export type PaidLine =
   // `store_id` = the stored store, `project` = the amount (the card way sends no amount)
   | { readonly kind: 'store' }
   // nothing beyond the pair (the discount card: one card, one price)
-  | { readonly kind: 'none' };
+  | { readonly kind: 'none' }
+  // `total` and `remarks` (left out when empty) from the page's inputs, `s_id` = page value `sid`
+  | { readonly kind: 'scan' };
 
 /** The hand-off keys a buy-now row reads its goods from, in place of the page's fields. */
 export interface BuyNowGoodsKeys {
@@ -95,7 +101,7 @@ export interface BuyNowGoodsKeys {
 }
 
 /** The steps of the balance path before `user/verify_apy` answers, in order. */
-export type BalanceStep = 'sheet' | 'address' | 'verify';
+export type BalanceStep = 'sheet' | 'address' | 'verify' | 'arm';
 
 export interface PayRow {
   readonly script: string;
@@ -106,7 +112,7 @@ export interface PayRow {
     | { readonly from: 'store'; readonly uid: 'uid' | 'uidm'; readonly token: 'assesstoken' | 'assesstokenm' }
     | { readonly from: 'values' };
   /** The return marker set at load; `before` keeps the family's keys read after it. */
-  readonly marker: { readonly key: ReturnMarkerKey; readonly clear?: 'family' | 'before' };
+  readonly marker: { readonly key: ReturnMarkerKey } & SetOptions;
   /** `pay`: the page's button calls the page operation; `button`: the script binds the footer's button. */
   readonly trigger: 'pay' | 'button';
   readonly line: PaidLine;
@@ -122,6 +128,16 @@ export interface PayRow {
   readonly sheetOnArm?: boolean;
   /** The address is tested at the sixth digit. */
   readonly addressAtSixth?: boolean;
+  /** The balance is read at each press instead of once at load. */
+  readonly balanceAtPress?: boolean;
+  /** The typed amount must read as a number of at least this many yuan. */
+  readonly minimumAmount?: string;
+  /** `user/verify_apy` is asked again at the sixth digit, before anything is sent. */
+  readonly verifyAtSixth?: boolean;
+  /** The result code of a payment from the balance; 1 unless given. */
+  readonly balancePaidCode?: 1 | 3;
+  /** What a paid channel payment shows; "支付成功" unless given. */
+  readonly paidText?: string;
   /** The result code of a wrong pay password. */
   readonly wrongPassword: 0 | 2;
   /** What a balance payment (result 1) shows: the server's `msg` or a text of its own. */
@@ -207,7 +223,7 @@ export function runPayRow(page: Page, row: PayRow) {
       : undefined;
   const stock = row.stockKey ? wholeNumber(store.get(row.stockKey)) : undefined;
   if (row.removeAtLoad) store.remove(...row.removeAtLoad);
-  setReturnMarker(store, row.marker.key, row.marker.clear === 'before' ? { clear: 'before' } : {});
+  setReturnMarker(store, row.marker.key, row.marker);
 
   let armedPress: Press | undefined;
   /** A payment whose result is unknown ends the page's payments: presses open no sheet any more. */
@@ -241,6 +257,12 @@ export function runPayRow(page: Page, row: PayRow) {
           { name: 'address', value: readAddressId(page) },
         ];
       }
+      case 'scan':
+        return [
+          { name: 'total', value: readScanAmount(page) },
+          { name: 'remarks', value: readScanRemark(page), omitEmpty: true },
+          { name: 's_id', value: text(readPayValue(page, 'sid')) },
+        ];
     }
   }
 
@@ -261,7 +283,14 @@ export function runPayRow(page: Page, row: PayRow) {
     return false;
   }
 
-  const readAmountOf = () => (row.amountFrom === 'storeBox' ? readStoreAmount(page) : readAmount(page));
+  const readAmountOf = () =>
+    row.amountFrom === 'storeBox'
+      ? readStoreAmount(page)
+      : row.line.kind === 'scan'
+        ? readScanAmount(page)
+        : readAmount(page);
+  /** The store and scan payments have no address to test. */
+  const addressless = row.line.kind === 'store' || row.line.kind === 'none' || row.line.kind === 'scan';
 
   /** The channel test: a channel the order scripts pay with, listed by the phone; the card way on the keypad. */
   function channelPasses(channel: string, path: PayPath): boolean {
@@ -328,7 +357,7 @@ export function runPayRow(page: Page, row: PayRow) {
     }
     if (reply.code === 1 && isOrderChannel(channel)) return settle(channel, reply.rawData);
     const result = reply.rawData;
-    if (sameWhole(result, 1)) {
+    if (sameWhole(result, row.balancePaidCode ?? 1)) {
       void ui.alert(row.balancePaid === 'msg' ? reply.msg : row.balancePaid);
       paid();
       setTab(OrderFilter.paid);
@@ -355,7 +384,7 @@ export function runPayRow(page: Page, row: PayRow) {
       void phone.nativeAlert(texts.notPaid, texts.notPaidTitle);
       return;
     }
-    void ui.alert(texts.paid);
+    void ui.alert(row.paidText ?? texts.paid);
     paid();
     setTab(OrderFilter.paid);
     openOrders();
@@ -392,11 +421,40 @@ export function runPayRow(page: Page, row: PayRow) {
     }
   }
 
+  let checking = false;
+  /** The second state check: no pay password now leads to the setting step, not to a request. */
+  async function verifyThenSend(press: Press, digits: string) {
+    if (checking || flight.busy) return;
+    checking = true;
+    try {
+      const reply = await page.site.call(verifyApy, { uid: press.uid, assess_token: press.token });
+      const type = reply?.data?.type;
+      if (type === 0) {
+        void ui.alert(texts.noPayPassword);
+        nav.replace(row.setPassword);
+      } else if (type === 1) send(press, 'keypad', digits);
+    } finally {
+      checking = false;
+    }
+  }
+
   function sixthDigit(digits: string) {
     const press = armedPress;
     if (!press) return;
     if (row.addressAtSixth && !addressPasses()) return;
-    send(press, 'keypad', digits);
+    if (row.verifyAtSixth) void verifyThenSend(press, digits);
+    else send(press, 'keypad', digits);
+  }
+
+  /** The amount test of rows with a minimum: below it, then no number at all, stop with a toast. */
+  function amountPasses(amount: string): boolean {
+    if (row.minimumAmount === undefined) return true;
+    const typed = leadingMoney(amount);
+    const minimum = Money.parse(row.minimumAmount);
+    if (typed && minimum && typed.compare(minimum) < 0) ui.toast(texts.amountTooSmall);
+    else if (!typed) ui.toast(texts.amountUnreadable);
+    else return true;
+    return false;
   }
 
   // The points total of the points test: asked at each press, or once at load.
@@ -424,6 +482,7 @@ export function runPayRow(page: Page, row: PayRow) {
   function go(channel: string) {
     const amount = readAmountOf();
     if (row.amountFrom === 'storeBox') blurStoreAmount(page);
+    if (!amountPasses(amount)) return;
     const pair = pairOf();
     const press: Press = {
       channel,
@@ -440,13 +499,13 @@ export function runPayRow(page: Page, row: PayRow) {
       }
       store.remove(row.stockKey);
     }
-    const channelPath = takesChannel(balance, amount);
+    const channelPath = takesChannel(row.balanceAtPress ? store.get(row.balanceKey) : balance, amount);
     if (row.points && pointsShort()) {
       ui.toast(texts.pointsShort);
       return;
     }
     if (channelPath) {
-      if (row.line.kind !== 'store' && row.line.kind !== 'none' && !addressPasses()) return;
+      if (!addressless && !addressPasses()) return;
       send(press, 'channel', '0');
       return;
     }
@@ -454,6 +513,10 @@ export function runPayRow(page: Page, row: PayRow) {
       if (step === 'sheet') showKeypad(page);
       else if (step === 'address' && !addressPasses()) return;
       else if (step === 'verify') void verify(press);
+      else if (step === 'arm') {
+        armedPress ??= press;
+        keypad.arm();
+      }
     }
   }
 

@@ -5,6 +5,7 @@ import type { Dialogs } from './dialogs';
 import { locate } from './geolocation';
 import type { Payments } from './payment';
 import type { PhoneApp } from './phone-app';
+import { relaysToOpener, scannerFor } from './scanner';
 import type { AppWindow, PageSession, WindowStack } from './windows';
 
 export interface ErrorRecord {
@@ -80,6 +81,7 @@ export function createConnector(parts: HostParts): HostConnector {
     // A page load that has asked to leave (its session ended) or is no longer the window's current
     // one moves its window no more: a web view turns two quick address changes into one.
     const current = () => session.live && win.session === session;
+    const scanner = scannerFor(() => session.live);
 
     // Host promises reach the page as its own promises, and only while its page is still there.
     const settle = <T>(work: Promise<T>): Promise<T> =>
@@ -114,9 +116,13 @@ export function createConnector(parts: HostParts): HostConnector {
       },
       windowId: () => win.id,
       extras: () => copy(win.extras, clone),
+      // Queued on the opener's own thread, for the page it shows now; `scaned` only from a scanner.
       callOpener: (name, args) => {
         const opener = win.opener;
-        if (opener && !opener.closed) opener.session?.call(String(name), [...args]);
+        if (!opener || opener.closed || !relaysToOpener(win.path, String(name))) return;
+        const target = opener.session;
+        const values = copy([...args]);
+        setTimeout(() => target?.call(String(name), values), 0);
       },
       expose: (name, fn) => session.expose(String(name), fn),
       onWindowEvent: (name, listener) => session.on(String(name), listener),
@@ -199,6 +205,9 @@ export function createConnector(parts: HostParts): HostConnector {
         );
       },
       openUrl: (address) => sheets.url(String(address), win.id),
+
+      scanCamera: (view, callbacks) => scanner.scanCamera(view, callbacks),
+      scanPicture: (picture) => settle(scanner.scanPicture(picture)).then((result) => copy(result, clone)),
 
       loaded: () => stack.loaded(session),
       reportError: (message) => {

@@ -392,16 +392,31 @@ describe('what a page registers belongs to that page load', () => {
     const home = t.boot(t.launch);
     const got: unknown[][] = [];
     home.expose('scaned', (...args) => void got.push(args));
-    home.open('mvn_html_payment/scan');
+    home.open('mvn_html_i/barcode_scan');
     const scan = t.boot(t.top());
     return { t, home, scan, got };
   }
+  /** Calls into the opener are queued on its own thread. */
+  const queued = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  it('callOpener runs the function the opener page exposed, with the arguments', () => {
+  it('callOpener queues the function the opener page exposed, with the arguments', async () => {
     const { scan, got } = scanner();
-    scan.callOpener('scaned', ['6901234567892', 'EAN13']);
+    scan.callOpener('scaned', ['QR', '6901234567892', '']);
     scan.callOpener('unknown', []);
-    expect(got).toEqual([['6901234567892', 'EAN13']]);
+    expect(got).toEqual([]);
+    await queued();
+    expect(got).toEqual([['QR', '6901234567892', '']]);
+  });
+
+  it('only a scanner window hands scaned to its opener', async () => {
+    const t = setup();
+    const home = t.boot(t.launch);
+    const got: unknown[] = [];
+    home.expose('scaned', (...args) => void got.push(args));
+    home.open('mvn_html_homepage/more');
+    t.boot(t.top()).callOpener('scaned', ['QR', '1', '']);
+    await queued();
+    expect(got).toEqual([]);
   });
 
   it.each([
@@ -411,41 +426,46 @@ describe('what a page registers belongs to that page load', () => {
     ],
     ['reloaded', (t: ReturnType<typeof setup>) => t.boot(t.launch).reload()],
     ['left its page on its own', (t: ReturnType<typeof setup>) => t.frameOf(t.launch).leave()],
-  ])('callOpener does nothing once the opener has %s', (_case, move) => {
+  ])('callOpener does nothing once the opener has %s', async (_case, move) => {
     const { t, scan, got } = scanner();
     move(t);
     scan.callOpener('scaned', ['x']);
+    await queued();
     expect(got).toEqual([]);
   });
 
-  it('callOpener reaches what the opener page shows now, and nothing once the opener closed', () => {
+  it('callOpener reaches what the opener page shows now, and nothing once the opener closed', async () => {
     const t = setup();
     t.boot(t.launch).open('a/list');
     const list = t.top();
-    t.boot(list).open('a/detail');
+    t.boot(list).open('mvn_html_i/barcode_scan');
     const detail = t.boot(t.top());
     t.boot(list).replace('a/list2');
     const got: string[] = [];
     t.boot(list).expose('scaned', () => void got.push('list2'));
     detail.callOpener('scaned', []);
+    await queued();
     t.boot(list).close();
     detail.callOpener('scaned', []);
+    await queued();
     expect(got).toEqual(['list2']);
   });
 
-  it('connecting again from the same document keeps what it registered', () => {
+  it('connecting again from the same document keeps what it registered', async () => {
     const { t, scan, got } = scanner();
     t.boot(t.launch);
     scan.callOpener('scaned', [1]);
+    await queued();
     expect(got).toEqual([[1]]);
   });
 
-  it('records a throwing exposed function as the window error and returns to the caller', () => {
+  it('records a throwing exposed function as the window error and returns to the caller', async () => {
     const { t, home, scan } = scanner();
     home.expose('scaned', () => {
       throw new Error('boom');
     });
     expect(() => scan.callOpener('scaned', [])).not.toThrow();
+    await queued();
     expect(t.errors).toEqual([{ window: 'mvn_homepage', message: 'Error: boom' }]);
   });
 

@@ -11,6 +11,7 @@ import { probeLogin } from '../core/login';
 import { exactWhole, sameWhole } from '../core/numbers';
 import { definePage, type Page } from '../core/page';
 import type { PagePath } from '../pages';
+import { scaned } from '../payment/scaned';
 import { picture } from './launcher';
 import { loadChatWidget, openChat } from './service-chat';
 import css from './user-centre.css?inline';
@@ -294,5 +295,5 @@ export default definePage({
     html`<main class="mv-content mv-uc"></main>
       ${tabBar('me')}`,
   style: css,
-  scripts: [loadingOverlay, userCentre],
+  scripts: [loadingOverlay, userCentre, scaned],
 });

@@ -2,6 +2,7 @@
 import type { DownloadEnd, DownloadJob, InstallOutcome, Platform } from '../core/app-services';
 import type { Bridge, MapRequest, OpenOptions, PayChannel, WaitingHandle } from '../core/bridge';
 import type { GeoFix, PositionRequest } from '../core/geolocation';
+import type { ScanCallbacks, ScanHandle, ScanResult } from '../core/scanner';
 
 /** A download the test moves along and ends. */
 export class FakeDownload implements DownloadJob {
@@ -183,6 +184,21 @@ export class FakeBridge implements Bridge {
   }
   openUrl(address: string) {
     this.urls.push(address);
+  }
+
+  // Barcode scanner: the test drives the camera it started; each picture scan takes the next answer.
+  camera: { view: HTMLElement; callbacks: ScanCallbacks; cancelled: boolean } | undefined;
+  readonly pictureScans: Blob[] = [];
+  readonly pictureResults: (ScanResult | { reason: string })[] = [];
+  scanCamera(view: HTMLElement, callbacks: ScanCallbacks): ScanHandle {
+    const camera = { view, callbacks, cancelled: false };
+    this.camera = camera;
+    return { cancel: () => void (camera.cancelled = true) };
+  }
+  scanPicture(picture: Blob): Promise<ScanResult> {
+    this.pictureScans.push(picture);
+    const next = this.pictureResults.shift() ?? { reason: '未识别到二维码' };
+    return 'reason' in next ? Promise.reject(new Error(next.reason)) : Promise.resolve(next);
   }
 
   loaded() {

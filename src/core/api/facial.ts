@@ -1,8 +1,8 @@
 // The `facial` controller: what the face-mask zone's copies ask in their twins' place.
 import { cartLines } from './car';
 import { jsonpGet } from './define';
-import { any, raw } from './shape';
-import { orderCards } from './user';
+import { any, raw, text } from './shape';
+import { orderCards, scanStoreHeader } from './user';
 
 /** The zone cart's rows (`CartLine` without `g_id` and `ids`). */
 export const facialShoppingCar = jsonpGet(
@@ -30,3 +30,14 @@ export const facialConfirm = jsonpGet(
   ['uid', 'assess_token', 'order_id'],
   any,
 );
+
+/** The zone's scanned store (`s_id` = the QR's `store_id`); a refusal carries a ScanStoreRefusal. */
+export const facialGetUnlinestore = jsonpGet(
+  'ApiServer',
+  'facial/get_unlinestore',
+  ['uid', 'assess_token', 's_id'],
+  scanStoreHeader,
+);
+
+/** The face-mask store's own QR: a path under the image base. The action is spelled with a capital F. */
+export const facialGetQrcode = jsonpGet('ApiServer', 'Facial/get_qrcode', ['uid', 'assess_token'], text);

@@ -16,6 +16,9 @@ export const facialWxPay = payOrder('SiteServer', 'facial/wx_pay', any);
 export const facialWxPayNum = payOrder('SiteServer', 'facial/wx_pay_num', any);
 export const facialPayOnce = payOrder('SiteServer', 'facial/pay_once', any);
 export const facialWxPayOnce = payOrder('SiteServer', 'facial/wx_pay_once', any);
+// Scan-to-pay: `trading_type`, the login pair, `total`, `remarks` (left out when empty), `s_id`.
+export const payScan = payOrder('SiteServer', 'pay/scan', any);
+export const facialScan = payOrder('SiteServer', 'facial/scan', any);
 
 export const orderPayments = [
   alipayPay,
@@ -28,6 +31,8 @@ export const orderPayments = [
   facialWxPayNum,
   facialPayOnce,
   facialWxPayOnce,
+  payScan,
+  facialScan,
 ] as const;
 
 export type OrderPayment = (typeof orderPayments)[number];

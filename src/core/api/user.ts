@@ -39,7 +39,12 @@ export const orderAddressList = jsonpGet(
   shippingAddresses,
 );
 /** The same rows as the order confirmations read them. */
-export const siteAddressList = jsonpGet('SiteServer', 'user/address', ['uid', 'assess_token'], shippingAddresses);
+export const siteAddressList = jsonpGet(
+  'SiteServer',
+  'user/address',
+  ['uid', 'assess_token'],
+  shippingAddresses,
+);
 
 const attachParams = ['uid', 'assess_token', 'id', 'order_id', 'order_num', 'is_car'] as const;
 /** Attaches an address to the order in hand: a cart order by number (`is_car` 1), else one order by id. */
@@ -71,7 +76,12 @@ export const verifyStatus = jsonpGet(
 );
 
 /** PayPasswordState in `data.type`: 0 no pay password yet, 1 set (compared strictly as a number). */
-export const verifyApy = jsonpGet('SiteServer', 'user/verify_apy', ['uid', 'assess_token'], obj({ type: raw }));
+export const verifyApy = jsonpGet(
+  'SiteServer',
+  'user/verify_apy',
+  ['uid', 'assess_token'],
+  obj({ type: raw }),
+);
 /** The same question as the in-store pay scripts ask it. */
 export const apiVerifyApy = jsonpGet(
   'ApiServer',
@@ -231,3 +241,16 @@ export const changePassword = jsonpGet(
   ['uid', 'assess_token', 'old_password', 'new_password'],
   any,
 );
+
+/** ScanStoreHeader: the store that a scanned QR names (`type` is a ScanStoreType, compared as text). */
+export const scanStoreHeader = obj({ name: opt(text), logo: opt(text), type: opt(raw) });
+/** The scanned store `s_id`; a refusal carries a ScanStoreRefusal in `data`. */
+export const getUnlinestore = jsonpGet(
+  'ApiServer',
+  'user/get_unlinestore',
+  ['uid', 'assess_token', 's_id'],
+  scanStoreHeader,
+);
+
+/** The merchant's own store QR: the full address of its picture. */
+export const getQrcode = jsonpGet('ApiServer', 'user/get_qrcode', ['uid', 'assess_token'], text);

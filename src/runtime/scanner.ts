@@ -1,0 +1,128 @@
+// The phone's barcode scanner: the camera (getUserMedia) drawn into the page's view element, and pictures
+// from the album, both read by a QR decoder that loads only when a scanner first runs. It reads QR codes
+// only, so every result has the platform's QR type.
+import {
+  BarcodeType,
+  type ScanCallbacks,
+  type ScanHandle,
+  type ScanResult,
+  type Scanner,
+} from '../core/scanner';
+
+/** The pages that play the scanner window: only they may hand `scaned` to their opener. */
+export const scannerPages: ReadonlySet<string> = new Set([
+  'mvn_html_i/barcode_scan',
+  'qkmianmo/qkbarcode_scan',
+]);
+
+/** Whether a call from a window showing `from` may reach its opener. */
+export const relaysToOpener = (from: string, name: string): boolean =>
+  name !== 'scaned' || scannerPages.has(from);
+
+export const NO_CODE = '未识别到二维码';
+const FRAME_MS = 150;
+/** Frames are read at this width at most: enough for a code that fills a fair part of the view. */
+const READ_WIDTH = 800;
+
+type Decode = (data: Uint8ClampedArray, width: number, height: number) => string | null;
+let decoder: Promise<Decode> | undefined;
+const loadDecoder = (): Promise<Decode> =>
+  (decoder ??= import('jsqr').then(({ default: jsQR }) => (data, width, height) => {
+    const code = jsQR(data, width, height, { inversionAttempts: 'attemptBoth' });
+    return code ? code.data : null;
+  }));
+
+/** Reads a code from a drawable at most READ_WIDTH wide; null when it holds none. */
+function readCode(
+  doc: Document,
+  source: CanvasImageSource,
+  width: number,
+  height: number,
+  decode: Decode,
+): string | null {
+  const scale = Math.min(1, READ_WIDTH / width);
+  const w = Math.max(1, Math.round(width * scale));
+  const h = Math.max(1, Math.round(height * scale));
+  const canvas = doc.createElement('canvas');
+  canvas.width = w;
+  canvas.height = h;
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) return null;
+  context.drawImage(source, 0, 0, w, h);
+  return decode(context.getImageData(0, 0, w, h).data, w, h);
+}
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * The scanner for one page load. Its DOM work runs in the page's own document, so the camera and the
+ * timers end with the page; `live` says whether the page is still there to be told anything.
+ */
+export function scannerFor(live: () => boolean): Scanner {
+  return {
+    scanCamera(view: HTMLElement, callbacks: ScanCallbacks): ScanHandle {
+      const doc = view.ownerDocument;
+      const win = doc.defaultView;
+      let stopped = false;
+      let stream: MediaStream | undefined;
+      let timer: number | undefined;
+      const video = doc.createElement('video');
+      video.muted = true;
+      video.playsInline = true;
+      video.setAttribute('playsinline', '');
+      video.className = 'mv-scanner-video';
+      view.append(video);
+
+      const stop = () => {
+        stopped = true;
+        if (timer !== undefined) win?.clearTimeout(timer);
+        for (const track of stream?.getTracks() ?? []) track.stop();
+        video.srcObject = null;
+        video.remove();
+      };
+      const tell = (fn: () => void) => {
+        if (!stopped && live()) fn();
+      };
+
+      void (async () => {
+        const media = win?.navigator.mediaDevices;
+        if (!media?.getUserMedia) throw new Error('摄像头不可用');
+        const [decode, got] = await Promise.all([
+          loadDecoder(),
+          media.getUserMedia({ video: { facingMode: 'environment' }, audio: false }),
+        ]);
+        stream = got;
+        if (stopped) return stop();
+        video.srcObject = got;
+        await video.play();
+        tell(() => callbacks.started());
+        const tick = () => {
+          if (stopped || !live()) return;
+          const text =
+            video.videoWidth > 0 ? readCode(doc, video, video.videoWidth, video.videoHeight, decode) : null;
+          if (text !== null) {
+            stop();
+            if (live()) callbacks.marked({ type: BarcodeType.QR, text, file: '' });
+            return;
+          }
+          timer = win?.setTimeout(tick, FRAME_MS);
+        };
+        tick();
+      })().catch((error: unknown) => tell(() => callbacks.failed(messageOf(error))));
+
+      return { cancel: stop };
+    },
+
+    async scanPicture(picture: Blob): Promise<ScanResult> {
+      const [decode, bitmap] = await Promise.all([loadDecoder(), createImageBitmap(picture)]);
+      try {
+        const text = readCode(document, bitmap, bitmap.width, bitmap.height, decode);
+        if (text === null) throw new Error(NO_CODE);
+        const name = 'name' in picture && typeof picture.name === 'string' ? picture.name : '';
+        return { type: BarcodeType.QR, text, file: name };
+      } finally {
+        bitmap.close();
+      }
+    },
+  };
+}
