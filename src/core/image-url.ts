@@ -9,3 +9,7 @@ export function imageUrl(imageBase: string, path: unknown): string {
   if (/^[a-z][a-z0-9+.-]*:/i.test(p) || p.startsWith('//')) return '';
   return imageBase + p.replace(/^\/+/, '');
 }
+
+/** A plain http(s) address as it comes, or "" for anything else (server pictures used only as addresses). */
+export const webAddress = (value: unknown): string =>
+  typeof value === 'string' && /^https?:\/\/\S+$/i.test(value.trim()) ? value.trim() : '';

@@ -2,6 +2,7 @@
 // zone's copy is this screen run with the zone profile.
 import { html, render } from 'lit-html';
 import { header } from '../core/frame/header';
+import { webAddress } from '../core/image-url';
 import { loginRedirect } from '../core/login';
 import { definePage, type Page } from '../core/page';
 import { mainZone, type ZoneProfile } from '../core/zone-profile';
@@ -22,10 +23,6 @@ export function storeTypeLabel(profile: ZoneProfile, type: unknown): string {
   const shown = typeof type === 'string' || typeof type === 'number' ? String(type) : '';
   return Object.hasOwn(labels, shown) ? (labels[shown] ?? shown) : shown;
 }
-
-/** Only a plain http(s) address is used as the store's picture. */
-export const webAddress = (value: unknown): string =>
-  typeof value === 'string' && /^https?:\/\/[^\s]+$/i.test(value.trim()) ? value.trim() : '';
 
 export const NOTE = '通过扫描二维码完成下线门店支付，可获得购物积分， 积分是可以购买商品哦！';
 

@@ -2,11 +2,10 @@
 // copy is this screen run with the zone profile.
 import { html, nothing } from 'lit-html';
 import { header } from '../core/frame/header';
-import { imageUrl } from '../core/image-url';
+import { imageUrl, webAddress } from '../core/image-url';
 import { loginRedirect } from '../core/login';
 import { definePage, type Page } from '../core/page';
 import { mainZone, zoneCopies, type ZoneProfile } from '../core/zone-profile';
-import { webAddress } from './scan-to-pay';
 import css from './store-qr.css?inline';
 
 const titles = { main: '我的线下门店', mask: zoneCopies['mvn_html_i/mvn_MyOfflineStore'].title } as const;
