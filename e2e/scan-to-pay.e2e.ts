@@ -114,7 +114,7 @@ describe('scan-to-pay journeys', () => {
       [
         ['trading_type', '1'],
         ['uid', '10001'],
-        ['assess_token', 'demo-token-1'],
+        ['assess_token', '***'],
         ['total', '600'],
         ['remarks', '面膜/2盒'],
         ['s_id', '1'],
