@@ -316,7 +316,7 @@ describe('the replies', () => {
   async function paid(
     zone: Zone,
     path: 'channel' | 'keypad',
-    reply: ReplyBody,
+    reply: ReplyBody | 'network',
     outcome: 'ok' | 'fail' = 'ok',
   ) {
     const m = await mountScan(zone, {
@@ -379,6 +379,18 @@ describe('the replies', () => {
       }
     }
   });
+
+  it.each(zones)(
+    '%s: a request lost on the way is an unknown result: home, no second request',
+    async (zone) => {
+      const m = await paid(zone, 'channel', 'network');
+      await m.press();
+      expect(m.payments()).toHaveLength(1);
+      expect(texts(m, 'alert')).toEqual(['网络异常,请稍候再试']);
+      expect(m.bridge.moves).toEqual([{ kind: 'replace', path: home[zone] }]);
+      expect([m.stored('sort_id'), m.stored('sort_idm')]).toEqual([undefined, undefined]);
+    },
+  );
 
   it('"密码忘了" of the wrong-password confirm opens the zone recovery', async () => {
     for (const zone of zones) {
