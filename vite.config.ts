@@ -3,10 +3,11 @@ import { resolve } from 'node:path';
 import { standInPlugin } from './server/vite-plugin';
 import { regionData } from './scripts/region-data';
 import { chatOriginsCheck } from './scripts/chat-origins';
+import { screenPreload } from './scripts/screen-preload';
 
 export default defineConfig({
   appType: 'mpa',
-  plugins: [standInPlugin(), regionData(), chatOriginsCheck()],
+  plugins: [standInPlugin(), regionData(), chatOriginsCheck(), screenPreload()],
   build: {
     target: 'es2022',
     manifest: true,

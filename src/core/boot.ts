@@ -5,8 +5,6 @@ import type { HostConnector } from './bridge';
 import { mountPage } from './mount';
 import { serverBases } from './settings';
 import { LocalStore } from './store';
-// The sanitiser behind rich text outweighs a screen's share of the budget: it ships with the core.
-import './rich-text';
 // Pieces most screens load: in the core they cost one fetch instead of one each.
 import './api/shape';
 import './api/define';
@@ -15,8 +13,9 @@ import './money';
 import './frame/loading';
 import './login-probe';
 import './login';
-import './zone-profile';
 import { loadScreen } from '../pages';
+import { isPagePath } from '../page-table';
+import { earlyRequests } from '../early-requests';
 
 /** The host's connector; the launch page can start before the host's script has run. */
 function host(): Promise<HostConnector> {
@@ -29,7 +28,14 @@ function host(): Promise<HostConnector> {
 }
 
 async function boot() {
-  const pending = loadScreen(new URLSearchParams(location.search).get('page') ?? '');
+  const path = new URLSearchParams(location.search).get('page') ?? '';
+  const pending = loadScreen(path);
+  const bases = serverBases(location.origin);
+  const fetchImpl = window.fetch.bind(window);
+  const store = new LocalStore(window.localStorage);
+  const api = createServerClient('ApiServer', bases.api, fetchImpl);
+  // The screen's first requests need only the store: they leave while its module is still on the way.
+  if (isPagePath(path)) earlyRequests[path]?.(api, store);
   const bridge = (await host()).connect(window);
   const report = (message: string) => bridge.reportError(message);
   window.addEventListener('error', (e) => report(e.message || String(e.error)));
@@ -37,15 +43,13 @@ async function boot() {
     report(`unhandled rejection: ${e.reason instanceof Error ? e.reason.message : String(e.reason)}`),
   );
   const def = await pending;
-  const bases = serverBases(location.origin);
-  const fetchImpl = window.fetch.bind(window);
   const style = document.createElement('style');
   style.textContent = baseStyle;
   document.head.append(style);
   mountPage(def, {
     bridge,
-    store: new LocalStore(window.localStorage),
-    api: createServerClient('ApiServer', bases.api, fetchImpl),
+    store,
+    api,
     site: createServerClient('SiteServer', bases.site, fetchImpl),
     root: document,
   });

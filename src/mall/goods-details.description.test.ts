@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import goodsDetails from './goods-details';
 import { mountScreen } from '../testing/mount';
 
@@ -15,7 +15,8 @@ describe('goods details: the description', () => {
       replies: { 'detail/detail': { code: 1, data: { detail: hostile } } },
     });
     const pane = m.$('.mv-pane-detail')!;
-    expect(pane.textContent).toContain('滋养配方');
+    // The sanitiser arrives by its own import.
+    await vi.waitFor(() => expect(pane.textContent).toContain('滋养配方'));
     expect(pane.querySelector('script')).toBeNull();
     expect(pane.querySelector('img')!.hasAttribute('onerror')).toBe(false);
     const link = pane.querySelector('a')!;

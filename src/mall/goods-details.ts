@@ -10,7 +10,6 @@ import { imageUrl } from '../core/image-url';
 import { sameWhole, wholeNumber } from '../core/numbers';
 import { definePage, type Page, type PageDefinition } from '../core/page';
 import { codeEndPaging, pagingStyle, pullUpFoot } from '../core/paging';
-import { richText } from '../core/rich-text';
 import { picturePage, slider, sliderStyle, startSlider } from '../core/slider';
 import type { StoreKey } from '../core/store-keys';
 import { mainZone, type ZoneProfile } from '../core/zone-profile';
@@ -132,7 +131,11 @@ const goodsDetails = (row: GoodsVariant) => (page: Page) => {
     const part = root.createElement('div');
     part.className = 'mv-detail-html';
     pane.append(part);
-    render(richText(reply.data.detail), part);
+    // The sanitiser is loaded only here: the pane is hidden at open and few screens show rich text.
+    const { detail } = reply.data;
+    void import('../core/rich-text')
+      .then(({ richText }) => render(richText(detail), part))
+      .catch(() => undefined);
   });
 
   let storeId: unknown;

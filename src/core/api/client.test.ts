@@ -3,6 +3,7 @@ import { REQUEST_TIME_LIMIT_MS } from '../settings';
 import { createServerClient, readPadded, SegmentError } from './client';
 import { jsonPost, payOrder } from './define';
 import { any, list, num, obj, text } from './shape';
+import { kefu } from './index';
 import { userCenter } from './user';
 import { FakeServer, API_BASE, SITE_BASE } from '../../testing/fake-server';
 
@@ -213,5 +214,37 @@ describe('server client', () => {
     });
     expect((await api.call(goods, {}))?.data).toEqual([{ id: 1 }, { id: 2 }]);
     expect((await api.call(goods, {}))?.data).toBeUndefined();
+  });
+
+  it('hands an early reply to the first call of its address only', async () => {
+    const { api, server } = setup({
+      'user/user_center': [
+        { code: 1, msg: 'early', data: { type: 1 } },
+        { code: 1, msg: 'early 2', data: { type: 2 } },
+        { code: 1, msg: 'later', data: { type: 3 } },
+      ],
+      'index/kefu': 'network',
+    });
+    api.early(userCenter, { uid: 7, assess_token: 't' });
+    api.early(userCenter, { uid: 7, assess_token: 't' });
+    api.early(kefu, { s_id: 0 });
+    expect(server.requests.map((r) => r.name)).toEqual([
+      'user/user_center',
+      'user/user_center',
+      'index/kefu',
+    ]);
+
+    // Another pair is another address: it is sent.
+    expect((await api.call(userCenter, { uid: 8, assess_token: 't' }))?.msg).toBe('later');
+    // The same values as text make the same address; each early send serves one call, in order.
+    expect((await api.call(userCenter, { uid: '7', assess_token: 't' }))?.msg).toBe('early');
+    expect((await api.call(userCenter, { uid: 7, assess_token: 't' }))?.msg).toBe('early 2');
+    expect(server.requests).toHaveLength(4);
+    await api.call(userCenter, { uid: 7, assess_token: 't' });
+    expect(server.sent('user/user_center')).toHaveLength(4);
+
+    // A failed early send is the call's null, not a second try.
+    expect(await api.call(kefu, { s_id: 0 })).toBeNull();
+    expect(server.sent('index/kefu')).toHaveLength(1);
   });
 });

@@ -133,13 +133,36 @@ async function limited<T>(ms: number | undefined, work: (signal?: AbortSignal) =
   }
 }
 
+/** A client that can also send a screen's first padded GETs before the screen has loaded. */
+export interface EarlyServerClient<S extends ServerName> extends ServerClient<S> {
+  /**
+   * Sends a padded GET now; the first `call` with the same address takes its reply (null when it failed)
+   * instead of sending. Two early sends of one address serve two calls, in order.
+   */
+  early<E extends Endpoint<S, 'JsonpGet'>>(endpoint: E, params: Params<E>): void;
+}
+
 export function createServerClient<S extends ServerName>(
   server: S,
   base: string,
   fetchImpl: FetchLike,
   timeLimitMs: number = REQUEST_TIME_LIMIT_MS,
-): ServerClient<S> {
+): EarlyServerClient<S> {
   const http = `${base}index/`;
+  /** Replies of early sends not yet taken, by address. */
+  const sentEarly = new Map<string, Promise<unknown>[]>();
+
+  /** The parameters a request carries: all but the optional ones given no value. */
+  const sentParams = (endpoint: Endpoint<S>, values: Record<string, unknown>) =>
+    endpoint.params.filter((p) => values[p] !== undefined || !endpoint.optional?.includes(p));
+
+  /** A padded GET's address without its callback: what an early send and a call are matched by. */
+  const getAddress = (endpoint: Endpoint<S>, values: Record<string, unknown>) => {
+    const q = new URLSearchParams();
+    for (const p of sentParams(endpoint, values)) q.append(p, valueText(values[p]));
+    const query = q.toString();
+    return http + endpoint.name + (query ? `?${query}` : '');
+  };
 
   async function padded<D>(
     url: string,
@@ -198,9 +221,8 @@ export function createServerClient<S extends ServerName>(
 
   /** The body of a form post: URL-encoded or multipart by the declaration's kind. */
   function formBody(endpoint: Endpoint<S>, values: Record<string, unknown>): BodyInit {
-    const sent = endpoint.params.filter((p) => values[p] !== undefined || !endpoint.optional?.includes(p));
     const form = endpoint.kind === 'JsonPost' ? new URLSearchParams() : new FormData();
-    for (const p of sent) form.append(p, valueText(values[p]));
+    for (const p of sentParams(endpoint, values)) form.append(p, valueText(values[p]));
     return form;
   }
 
@@ -210,15 +232,20 @@ export function createServerClient<S extends ServerName>(
   return {
     base,
     http,
+    early<E extends Endpoint<S, 'JsonpGet'>>(endpoint: E, params: Params<E>) {
+      const address = getAddress(endpoint, params as Record<string, unknown>);
+      const waiting = sentEarly.get(address) ?? [];
+      waiting.push(padded(address, endpoint, {}, timeLimitMs));
+      sentEarly.set(address, waiting);
+    },
     call<E extends Endpoint<S, CallKind>>(endpoint: E, params: Params<E>, options?: CallOptions): Reply<E> {
       const values = params as Record<string, unknown>;
-      const sent = endpoint.params.filter((p) => values[p] !== undefined || !endpoint.optional?.includes(p));
       if (endpoint.kind === 'JsonpGet') {
-        const q = new URLSearchParams();
-        for (const p of sent) q.append(p, valueText(values[p]));
-        const query = q.toString();
+        const address = getAddress(endpoint, values);
+        const taken = sentEarly.get(address)?.shift();
+        if (taken) return taken as Reply<E>;
         return padded(
-          http + endpoint.name + (query ? `?${query}` : ''),
+          address,
           endpoint,
           options ?? {},
           options?.ownLimit ? undefined : timeLimitMs,
