@@ -11,7 +11,12 @@ export default defineConfig({
   build: {
     target: 'es2022',
     manifest: true,
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // The frame document preloads its screen's files (screen-preload): the core's own dynamic imports
+      // need no dependency lists of their own.
+      resolveDependencies: (_file, deps, { hostId }) => (/(^|\/)screen-[^/]*\.js$/.test(hostId) ? [] : deps),
+    },
     rollupOptions: {
       input: {
         index: resolve(import.meta.dirname, 'index.html'),

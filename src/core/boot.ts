@@ -13,6 +13,7 @@ import './money';
 import './frame/loading';
 import './login-probe';
 import './login';
+import './zone-profile';
 import { loadScreen } from '../pages';
 import { isPagePath } from '../page-table';
 import { earlyRequests } from '../early-requests';

@@ -2,6 +2,7 @@
 // and the checkout that turns the picked lines into a cart order. The zone cart is this screen run
 // with the zone profile.
 import { html, nothing, render } from 'lit-html';
+import { guard } from 'lit-html/directives/guard.js';
 import { carNum, deleteCar, type cartLine } from '../core/api/car';
 import type { Decoded } from '../core/api/shape';
 import { header } from '../core/frame/header';
@@ -127,9 +128,10 @@ function cartScript(profile: ZoneProfile) {
     };
 
     const bodyView = () => {
+      // A line is drawn again only when its pick or count changed: a tap repaints its line and the totals.
       if (shows === 'lines')
         return html`<ul class="mv-cart-lines">
-          ${rows.map(lineView)}
+          ${rows.map((row) => guard([row, row.picked, row.count], () => lineView(row)))}
         </ul>`;
       if (shows === 'empty')
         return html`<div class="mv-cart-state">
