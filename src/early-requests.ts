@@ -8,11 +8,15 @@ import { shoppingCar } from './core/api/car';
 import { goodsAttribute, goodsDescription, goodsReviews } from './core/api/detail';
 import {
   categoryBrands,
+  categorySearch,
+  goodsSearch,
   indexBenefit,
   indexMosaic,
   indexPartition,
   indexShuffling,
+  jmpGoods,
   kefu,
+  medicalSearch,
   medicalUndershuffling,
 } from './core/api/index';
 import { getIntegral } from './core/api/integral';
@@ -45,6 +49,19 @@ const landing =
     api.early(indexBenefit, { m_id });
   };
 
+/** A result list's first request, with no page, from the stored search text or brand and sort. */
+const listQuery = (store: LocalStore, subject: 'search' | 'commodity_id') => ({
+  subject: store.get(subject) as ParamValue,
+  condition: store.get('condition_id') as ParamValue,
+  sort: store.get('sortor_id') as ParamValue,
+});
+const searchList =
+  (endpoint: typeof goodsSearch | typeof medicalSearch | typeof categorySearch): SendEarly =>
+  (api, store) => {
+    const q = listQuery(store, 'search');
+    api.early(endpoint, { search: q.subject, condition: q.condition, sort: q.sort, page: undefined });
+  };
+
 export const earlyRequests: Partial<Record<PagePath, SendEarly>> = {
   'mvn_html_homepage/mvn_shopdetails_shop': (api, store) => {
     const g_id = store.get('g_id') as ParamValue;
@@ -60,6 +77,13 @@ export const earlyRequests: Partial<Record<PagePath, SendEarly>> = {
   'mvn_html_homepage/mvn_productshop': landing(BRAND_MALL),
   'mvn_html_homepage/mvnyimeishop': landing(MEDICAL_MALL),
   'mvn_html_classification/mvn_assortment': (api) => api.early(categoryBrands, {}),
+  'mvn_html_homepage/mvn_coke_medical': searchList(goodsSearch),
+  'mvn_html_homepage/mvn_coke_medical01': searchList(medicalSearch),
+  'mvn_html_classification/mvn_coke_medical02': searchList(categorySearch),
+  'mvn_html_classification/mvn_coke_medical03': (api, store) => {
+    const q = listQuery(store, 'commodity_id');
+    api.early(jmpGoods, { id: q.subject, condition: q.condition, sort: q.sort, page: undefined });
+  },
   'mvn_html_ShoppingCart/mvn_ShoppingCart': (api, store) => api.early(shoppingCar, loginPair(store)),
   'mvn_html_i/mvn_UserCenter': (api, store) => {
     api.early(getIntegral, loginPair(store));
