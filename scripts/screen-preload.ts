@@ -49,7 +49,7 @@ export function preloadTable(
 /** Reads `?page=` and adds a modulepreload link per file of the page's entry in the table. */
 const preloadScript = (prefix: string) =>
   `(function(){var t=JSON.parse(document.getElementById("mv-preload").textContent),` +
-  `f=t[new URLSearchParams(location.search).get("page")]||[];` +
+  `p=new URLSearchParams(location.search).get("page"),f=Object.prototype.hasOwnProperty.call(t,p)?t[p]:[];` +
   `for(var i=0;i<f.length;i++){var l=document.createElement("link");` +
   `l.rel="modulepreload";l.crossOrigin="";l.href=${JSON.stringify(prefix)}+f[i];document.head.appendChild(l)}})()`;
 
