@@ -13,6 +13,24 @@ export interface ChunkFacts {
   readonly imports: readonly string[];
 }
 
+/** The files a chunk loads: itself and what it imports statically, deeply. */
+const importClosure = (chunks: readonly ChunkFacts[]) => {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const closure = (file: string, into: Set<string>): Set<string> => {
+    const chunk = byFile.get(file);
+    if (!chunk || into.has(file)) return into;
+    into.add(file);
+    for (const i of chunk.imports) closure(i, into);
+    return into;
+  };
+  return closure;
+};
+
+/** The core's files, its entry first. */
+export const coreFiles = (chunks: readonly ChunkFacts[], coreFile: string) => [
+  ...importClosure(chunks)(coreFile, new Set()),
+];
+
 /**
  * Page path to the files its screen module loads on first open (its chunk and the chunks that chunk
  * imports statically), leaving out the core's files; names are given relative to `dir`.
@@ -24,14 +42,7 @@ export function preloadTable(
   moduleFile: (module: string) => string,
   dir: string,
 ): Record<string, string[]> {
-  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-  const closure = (file: string, into: Set<string>) => {
-    const chunk = byFile.get(file);
-    if (!chunk || into.has(file)) return into;
-    into.add(file);
-    for (const i of chunk.imports) closure(i, into);
-    return into;
-  };
+  const closure = importClosure(chunks);
   const core = closure(coreFile, new Set());
   const short = (f: string) => (f.startsWith(dir) ? f.slice(dir.length) : f);
   const table: Record<string, string[]> = {};
@@ -67,13 +78,24 @@ export function screenPreload(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        if (!ctx.filename.endsWith('screen.html') || !ctx.bundle || !ctx.chunk) return;
+        if (!ctx.bundle) return;
         const chunks = Object.values(ctx.bundle).flatMap((c) =>
           c.type === 'chunk'
             ? [{ fileName: c.fileName, facadeModuleId: c.facadeModuleId, imports: c.imports }]
             : [],
         );
         const dir = `${assetsDir}/`;
+        // The host page fetches the launch window's core while its own script runs: the frame finds it cached.
+        if (ctx.filename.endsWith('index.html')) {
+          const core = chunks.find((c) => c.facadeModuleId?.endsWith('/screen.html'));
+          const files = core ? coreFiles(chunks, core.fileName) : [];
+          return files.map((f): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'script', crossorigin: '', href: base + f },
+            injectTo: 'head',
+          }));
+        }
+        if (!ctx.filename.endsWith('screen.html') || !ctx.chunk) return;
         const table = preloadTable(
           chunks,
           ctx.chunk.fileName,
