@@ -97,7 +97,9 @@ async function openHost(context: BrowserContext, url: string, store: Record<stri
     for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v));
   }, store);
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as RtWindow).runtime.snapshot().windows[0]?.ready);
+  await page.waitForFunction(
+    () => (window as unknown as Partial<RtWindow>).runtime?.snapshot().windows[0]?.ready,
+  );
   return page;
 }
 
