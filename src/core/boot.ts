@@ -9,7 +9,6 @@ import { LocalStore } from './store';
 import './api/shape';
 import './api/define';
 import './api/user';
-import './money';
 import './frame/loading';
 import './login-probe';
 import './login';
