@@ -35,7 +35,7 @@ async function boot() {
   const store = new LocalStore(window.localStorage);
   const api = createServerClient('ApiServer', bases.api, fetchImpl);
   // The screen's first requests need only the store: they leave while its module is still on the way.
-  if (isPagePath(path)) earlyRequests[path]?.(api, store);
+  if (isPagePath(path)) earlyRequests[path]?.((name, query) => api.early(name, query), store);
   const bridge = (await host()).connect(window);
   const report = (message: string) => bridge.reportError(message);
   window.addEventListener('error', (e) => report(e.message || String(e.error)));

@@ -225,9 +225,9 @@ describe('server client', () => {
       ],
       'index/kefu': 'network',
     });
-    api.early(userCenter, { uid: 7, assess_token: 't' });
-    api.early(userCenter, { uid: 7, assess_token: 't' });
-    api.early(kefu, { s_id: 0 });
+    api.early('user/user_center', { uid: 7, assess_token: 't' });
+    api.early('user/user_center', { uid: 7, assess_token: 't' });
+    api.early('index/kefu', { s_id: 0 });
     expect(server.requests.map((r) => r.name)).toEqual([
       'user/user_center',
       'user/user_center',
@@ -237,7 +237,11 @@ describe('server client', () => {
     // Another pair is another address: it is sent.
     expect((await api.call(userCenter, { uid: 8, assess_token: 't' }))?.msg).toBe('later');
     // The same values as text make the same address; each early send serves one call, in order.
-    expect((await api.call(userCenter, { uid: '7', assess_token: 't' }))?.msg).toBe('early');
+    // The call's own declaration reads the early reply.
+    expect(await api.call(userCenter, { uid: '7', assess_token: 't' })).toMatchObject({
+      msg: 'early',
+      data: { type: 1 },
+    });
     expect((await api.call(userCenter, { uid: 7, assess_token: 't' }))?.msg).toBe('early 2');
     expect(server.requests).toHaveLength(4);
     await api.call(userCenter, { uid: 7, assess_token: 't' });

@@ -1,6 +1,15 @@
 // The server client: builds each request from its declaration and reads the reply strictly.
 import { REQUEST_TIME_LIMIT_MS } from '../settings';
-import type { DataOf, Endpoint, Params, RequestKind, Segment, ServerName } from './define';
+import type {
+  DataOf,
+  Endpoint,
+  EndpointName,
+  ParamValue,
+  Params,
+  RequestKind,
+  Segment,
+  ServerName,
+} from './define';
 
 /** The reply envelope of every call. `code` stays as sent; screens test it as their rules say. */
 export interface ApiReply<D> {
@@ -136,10 +145,11 @@ async function limited<T>(ms: number | undefined, work: (signal?: AbortSignal) =
 /** A client that can also send a screen's first padded GETs before the screen has loaded. */
 export interface EarlyServerClient<S extends ServerName> extends ServerClient<S> {
   /**
-   * Sends a padded GET now; the first `call` with the same address takes its reply (null when it failed)
+   * Sends a padded GET of `name` with `query` (parameters in the order they are sent) now. The first
+   * `call` of the same address takes its reply, read by the call's own declaration (null when it failed),
    * instead of sending. Two early sends of one address serve two calls, in order.
    */
-  early<E extends Endpoint<S, 'JsonpGet'>>(endpoint: E, params: Params<E>): void;
+  early(name: EndpointName, query: Readonly<Record<string, ParamValue>>): void;
 }
 
 export function createServerClient<S extends ServerName>(
@@ -149,7 +159,7 @@ export function createServerClient<S extends ServerName>(
   timeLimitMs: number = REQUEST_TIME_LIMIT_MS,
 ): EarlyServerClient<S> {
   const http = `${base}index/`;
-  /** Replies of early sends not yet taken, by address. */
+  /** Padded values of early sends not yet taken, by address. */
   const sentEarly = new Map<string, Promise<unknown>[]>();
 
   /** The parameters a request carries: all but the optional ones given no value. */
@@ -157,19 +167,15 @@ export function createServerClient<S extends ServerName>(
     endpoint.params.filter((p) => values[p] !== undefined || !endpoint.optional?.includes(p));
 
   /** A padded GET's address without its callback: what an early send and a call are matched by. */
-  const getAddress = (endpoint: Endpoint<S>, values: Record<string, unknown>) => {
+  const getAddress = (name: EndpointName, params: readonly string[], values: Record<string, unknown>) => {
     const q = new URLSearchParams();
-    for (const p of sentParams(endpoint, values)) q.append(p, valueText(values[p]));
+    for (const p of params) q.append(p, valueText(values[p]));
     const query = q.toString();
-    return http + endpoint.name + (query ? `?${query}` : '');
+    return http + name + (query ? `?${query}` : '');
   };
 
-  async function padded<D>(
-    url: string,
-    endpoint: Endpoint<S, RequestKind, string, D>,
-    options: CallOptions,
-    limit: number | undefined,
-  ) {
+  /** The value inside a padded reply; null when the request failed or the reply is not well formed. */
+  async function paddedValue(url: string, options: CallOptions, limit: number | undefined) {
     const name = callbackName();
     const sep = url.includes('?') ? '&' : '?';
     return limited(limit, async (signal) => {
@@ -179,12 +185,22 @@ export function createServerClient<S extends ServerName>(
         if (signal) init.signal = signal;
         const res = await fetchImpl(`${url}${sep}callback=${name}`, init);
         if (!res.ok) return null;
-        return readReply(readPadded(await res.text(), name), endpoint) ?? null;
+        return readPadded(await res.text(), name) ?? null;
       } catch {
         return null;
       }
     });
   }
+
+  const replyOf = <D>(value: Promise<unknown>, endpoint: Endpoint<S, RequestKind, string, D>) =>
+    value.then((v) => readReply(v, endpoint) ?? null);
+
+  const padded = <D>(
+    url: string,
+    endpoint: Endpoint<S, RequestKind, string, D>,
+    options: CallOptions,
+    limit: number | undefined,
+  ) => replyOf(paddedValue(url, options, limit), endpoint);
 
   async function send<D>(
     endpoint: Endpoint<S, RequestKind, string, D>,
@@ -232,18 +248,18 @@ export function createServerClient<S extends ServerName>(
   return {
     base,
     http,
-    early<E extends Endpoint<S, 'JsonpGet'>>(endpoint: E, params: Params<E>) {
-      const address = getAddress(endpoint, params as Record<string, unknown>);
+    early(name: EndpointName, query: Readonly<Record<string, ParamValue>>) {
+      const address = getAddress(name, Object.keys(query), query);
       const waiting = sentEarly.get(address) ?? [];
-      waiting.push(padded(address, endpoint, {}, timeLimitMs));
+      waiting.push(paddedValue(address, {}, timeLimitMs));
       sentEarly.set(address, waiting);
     },
     call<E extends Endpoint<S, CallKind>>(endpoint: E, params: Params<E>, options?: CallOptions): Reply<E> {
       const values = params as Record<string, unknown>;
       if (endpoint.kind === 'JsonpGet') {
-        const address = getAddress(endpoint, values);
+        const address = getAddress(endpoint.name, sentParams(endpoint, values), values);
         const taken = sentEarly.get(address)?.shift();
-        if (taken) return taken as Reply<E>;
+        if (taken) return replyOf(taken, endpoint) as Reply<E>;
         return padded(
           address,
           endpoint,
