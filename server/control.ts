@@ -99,12 +99,20 @@ const SECRET = /token|pass|pwd|pswd/i;
 /** The one request field named `code` is the SMS code the user typed. */
 const SMS_CODE = 'code';
 
-/** Tokens, passwords and SMS codes never reach the log. */
-export const masked = (name: string, value: string) =>
-  SECRET.test(name) || name === SMS_CODE ? '***' : value;
+/** Fields of a person's identity, by endpoint: never logged. */
+const PERSONAL: Readonly<Record<string, readonly string[]>> = {
+  'loan/loan': ['username', 'id_card', 'phone', 'card_positive', 'card_back'],
+};
 
-export function maskFields(fields: Readonly<Record<string, string>>): Record<string, string> {
-  return Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, masked(k, v)]));
+/** Tokens, passwords and SMS codes ("code " of the loan form too) never reach the log. */
+export const masked = (name: string, value: string) =>
+  SECRET.test(name) || name.trim() === SMS_CODE ? '***' : value;
+
+export function maskFields(fields: Readonly<Record<string, string>>, endpoint = ''): Record<string, string> {
+  const personal = PERSONAL[endpoint] ?? [];
+  return Object.fromEntries(
+    Object.entries(fields).map(([k, v]) => [k, personal.includes(k) ? '***' : masked(k, v)]),
+  );
 }
 
 const LOOPBACK_V4 = /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/;

@@ -10,6 +10,7 @@ import { Catalogue } from './catalogue';
 import { PaymentBook } from './payments';
 import { StoreBook } from './stores';
 import { Uploads } from './uploads';
+import { LoanBook } from './loans';
 
 export type { PasswordHash } from './passwords';
 
@@ -76,6 +77,7 @@ export class Model {
   readonly feedback: { uid: string; content: string }[] = [];
   readonly stores = new StoreBook();
   readonly uploads = new Uploads();
+  readonly loans = new LoanBook();
   private nextUid = 0;
 
   constructor() {
@@ -95,6 +97,7 @@ export class Model {
     this.feedback.length = 0;
     this.stores.reset();
     this.uploads.reset();
+    this.loans.reset();
     seedOrders(this);
   }
 

@@ -163,7 +163,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       server,
       kind,
       name: endpoint.name,
-      params: maskFields(fields),
+      params: maskFields(fields, endpoint.name),
       ...(segments
         ? { segments: segments.map((s) => ({ name: s.name, value: masked(s.name, s.value) })) }
         : {}),

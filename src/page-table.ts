@@ -12,7 +12,7 @@ export const pageTable = {
   'mvn_html_ShoppingCart/mvn_ShoppingCart': 'mall/cart',
   'mvn_html_i/mvn_UserCenter': 'shell/user-centre',
   'jfzq/jfsc': null,
-  'mvn_html_homepage/mvn_netloanservice01': null,
+  'mvn_html_homepage/mvn_netloanservice01': 'loan/member-card',
   'qkmianmo/mvn_mianmoIndexs': null,
   'qkmianmo/mvnqk_ShoppingCart': 'mall/zone-cart',
   'mvn_html_i/login': 'account/login',
@@ -142,6 +142,11 @@ export const pageTable = {
   'mvn_html_i/mvn_MyOfflineStore': 'payment/store-qr',
   'qkmianmo/mvnqk_MyOfflineStore': 'payment/mask-store-qr',
   'mvn_html_i/mvn_Subscribe_list': null,
+
+  // The net loan's steps, each replacing the one before it
+  'mvn_html_homepage/mvn_netloanservice02': 'loan/borrower-form',
+  'mvn_html_homepage/mvn_netloanservice03': 'loan/amount',
+  'mvn_html_homepage/mvn_netloanservice04': 'loan/done',
 } as const satisfies Record<string, string | null>;
 
 export type PagePath = keyof typeof pageTable;

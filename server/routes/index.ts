@@ -9,6 +9,7 @@ import { indexRoutes } from './index-controller';
 import { indexListRoutes } from './index-lists';
 import { integralRoutes } from './integral';
 import { landingRoutes } from './landings';
+import { loanRoutes } from './loan';
 import { loginRoutes } from './login';
 import { payPasswordRoutes } from './pay-password';
 import { payRoutes } from './pay';
@@ -39,6 +40,7 @@ const controllers: readonly ((r: Registry) => void)[] = [
   storePayRoutes,
   areaRoutes,
   scanRoutes,
+  loanRoutes,
 ];
 
 export function createRoutes(): Registry {

@@ -13,7 +13,8 @@ export type KeyFamily =
   | 'AddressHandoff'
   | 'SearchHandoff'
   | 'EmailHandoff'
-  | 'ZoneHandoff';
+  | 'ZoneHandoff'
+  | 'LoanHandoff';
 
 declare const valueType: unique symbol;
 export interface KeySpec<T> {
@@ -163,6 +164,9 @@ export const storeKeys = {
   c_id: key<Id>('ZoneHandoff'),
   datal_id: key<Marker>('ZoneHandoff'),
   nav_id: key<Marker>('ZoneHandoff'),
+
+  // LoanHandoff: the loan id of the last accepted application, for the amount step; nothing removes it
+  responsetextid: key<Id>('LoanHandoff'),
 
   // OriginMarker
   mds: key<Marker>('OriginMarker'),
