@@ -2,23 +2,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { Phone } from './harness';
 import { serveClient } from './stand-in';
+import { ids, loaded, top } from './windows';
 
 let server: Awaited<ReturnType<typeof serveClient>>;
 beforeAll(async () => {
   server = await serveClient();
 });
 afterAll(() => server.close());
-
-const ids = (phone: Phone) => phone.snapshot().then((s) => s.windows.map((w) => w.id));
-const top = (phone: Phone) => phone.snapshot().then((s) => s.windows.at(-1)?.history);
-const loaded = (frame: Frame, selector: string) =>
-  frame
-    .locator(selector)
-    .evaluateAll(
-      (imgs) =>
-        imgs.length > 0 &&
-        imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
-    );
 
 describe('landings journey: launch screen → 名品商城 → a goods tile → goods details', () => {
   let phone: Phone;
@@ -94,17 +84,36 @@ describe('landings journey: launch screen → 名品商城 → a goods tile → 
     await mall.locator('.mv-zone', { hasText: '活动专区' }).click();
     await phone.waitReady();
     expect(await top(phone)).toEqual(['mvn_html_homepage/mvn_productshop', 'mvn_html_homepage/mvn_activity']);
-    await (await phone.frame('mvn_productshop')).locator('.mv-back').click();
+    const notice = await phone.frame('mvn_productshop');
+    await expect.poll(() => notice.locator('.mv-notice-img').count()).toBe(2);
+    await notice.locator('.mv-back').click();
     await phone.waitReady();
     expect(await top(phone)).toEqual(['mvn_html_homepage/mvn_productshop']);
     mall = await phone.frame('mvn_productshop');
   });
 
-  it('the first banner page opens the activity notice in a window of its own', async () => {
+  it('the first banner page opens the activity notice in a window of its own, which 立即购物 closes', async () => {
     await mall.locator('.mv-goods-tile').first().waitFor();
     await mall.locator('.mv-slider-track .mv-slide').nth(1).click();
     await phone.waitReady();
     expect(await ids(phone)).toEqual(['mvn_homepage', 'mvn_productshop', 'mvn_activity']);
+    const notice = await phone.frame('mvn_activity');
+    expect(await notice.locator('h1').textContent()).toBe('活动须知');
+    await expect.poll(() => loaded(notice, '.mv-notice-img')).toBe(true);
+    expect(await notice.locator('.load6').isHidden()).toBe(true);
+    await phone.screenshot('activity-notice');
+    // Two presses in the notice close the notice alone.
+    await notice.locator('.mv-notice-shop').evaluate((b: HTMLElement) => {
+      setTimeout(() => {
+        b.click();
+        b.click();
+      });
+    });
+    await expect.poll(() => ids(phone)).toEqual(['mvn_homepage', 'mvn_productshop']);
+    await phone.waitReady();
+    expect(await ids(phone)).toEqual(['mvn_homepage', 'mvn_productshop']);
+    expect(await top(phone)).toEqual(['mvn_html_homepage/mvn_productshop']);
+    expect(await mall.locator('.mv-goods-tile').count()).toBeGreaterThan(0);
   });
 
   it('left no uncaught or console error', () => {

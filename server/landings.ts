@@ -132,3 +132,51 @@ export function selectionPage(
   const behind = pictures[n % pictures.length];
   return { goods: rows.map((g) => selectionRow(mall, g)), selected: behind ? [behind] : [] };
 }
+
+/** The activity notice's pictures, in display order. */
+export const noticePictures: readonly { readonly img: string }[] = [
+  { img: 'landing/notice1.png' },
+  { img: 'landing/notice2.png' },
+];
+
+/** The own-brand zone (`c_id` 3) and its five requests. */
+export const OWN_BRAND_ZONE = 3;
+export const ownBrandZone = {
+  banner: [
+    { img: 'banner/banner2.png', g_id: 2 },
+    { img: 'banner/banner1.png', g_id: 1 },
+  ],
+  /** Category cells: every one opens the zone list that the stored keys name. */
+  categories: [
+    { img: 'goods/goods1.png', g_id: 1, name: '精华' },
+    { img: 'goods/goods2.png', g_id: 2, name: '面霜' },
+    { img: 'goods/goods3.png', g_id: 3, name: '防晒' },
+  ],
+  nice: { img: 'landing/benefit2.png', g_id: 5 },
+  mosaic: [
+    { img: 'goods/goods5.png', g_id: 4 },
+    { img: 'goods/goods6.png', g_id: 5 },
+    { img: 'goods/goods3.png', g_id: 3 },
+    { img: 'goods/goods1.png', g_id: 1 },
+  ],
+  /** `area/sky_line`, paged from 0. */
+  line: [
+    { img: 'landing/select1.png', g_id: 1 },
+    { img: 'landing/select2.png', g_id: 2 },
+    { img: 'landing/benefit1.png', g_id: 3 },
+  ],
+} as const satisfies Record<string, unknown>;
+
+/** The brand promotion (`m_id` 4): its banner and `index/propagate`, paged from 0. */
+export const PROMOTION_MALL = 4;
+export const promotion = {
+  banner: [
+    { img: 'banner/banner3.png', g_id: 4 },
+    { img: 'banner/banner1.png', g_id: 1 },
+  ],
+  pictures: [
+    { img: 'landing/benefit1.png', g_id: 3 },
+    { img: 'landing/select2.png', g_id: 2 },
+    { img: 'landing/benefit2.png', g_id: 5 },
+  ],
+} as const satisfies Record<string, unknown>;

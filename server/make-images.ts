@@ -346,6 +346,8 @@ export function pictures(): Record<string, Picture> {
     'upload/landing/strip1.png': wide(250, 160, ['#a5d8ff', '#d0ebff'], '#1971c2', 'SPA'),
     'upload/landing/strip2.png': wide(250, 160, ['#fcc2d7', '#ffdeeb'], '#c2255c', 'VIP'),
     'upload/landing/strip3.png': wide(250, 160, ['#b2f2bb', '#d3f9d8'], '#2b8a3e', 'WOW'),
+    'upload/landing/notice1.png': wide(750, 420, ['#ffe3e3', '#fff0f0', '#fff8f8'], '#e03131', 'TIPS'),
+    'upload/landing/notice2.png': wide(750, 420, ['#fff3bf', '#fff9db', '#fffdf0'], '#e67700', 'SHOP'),
     'img/store-placeholder.png': store('#f1f3f5', '#adb5bd'),
     'img/heart-on.png': heart('#f06c9a', true),
     'img/heart-off.png': heart('#f06c9a', false),

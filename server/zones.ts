@@ -44,6 +44,13 @@ export const zones: readonly Zone[] = [
     name: '医美专区',
     classifications: [{ id: 15, name: '修复', goods: [6] }],
   },
+  // The own-brand zone's categories open this list: the keys the medical mall's own-brand cell wrote.
+  {
+    m_id: 1,
+    c_id: 3,
+    name: 'Morvane专区',
+    classifications: [{ id: 31, name: '自营精选', goods: [1, 2, 5] }],
+  },
 ];
 
 export const NO_ZONE = '专区不存在';

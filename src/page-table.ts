@@ -80,12 +80,14 @@ export const pageTable = {
 
   // The medical-aesthetic mall, and the zone and activity screens the two mall landings open
   'mvn_html_homepage/mvnyimeishop': 'mall/medical-mall',
-  'mvn_html_homepage/mvn_activity': null,
-  'mvn_html_homepage/mvn_mvnzhuqu': null,
+  'mvn_html_homepage/mvn_activity': 'mall/activity-notice',
+  'mvn_html_homepage/mvn_mvnzhuqu': 'mall/own-brand-zone',
   'mvn_html_homepage/mvn_cosmetology': 'mall/zone-list',
   'mvn_html_homepage/mvn_medical': 'mall/medical-zone',
   // The face-mask zone's goods list
   'qkmianmo/mvn_cosmetology': 'mall/mask-goods-list',
+  // The brand promotion, which the booking salon list opens in place
+  'mvn_html_appointment/mvn_famous': 'mall/brand-promotion',
 
   // Pay-password steps of the three zones
   'mvn_html_i/mvnqk_passwode': 'payment/pay-password/set-password',

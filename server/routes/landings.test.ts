@@ -5,7 +5,10 @@ import { describe, expect, it } from 'vitest';
 import { fixArea } from '../../src/core/api/area';
 import { indexSelect, indexShuffling, medicalUndershuffling } from '../../src/core/api/index';
 import { Catalogue } from '../catalogue';
-import { landings, medicalStrip } from '../landings';
+import { skyClassification, skyFour, skyLine, skyNice, skyShuffling } from '../../src/core/api/area';
+import { propagate } from '../../src/core/api/index';
+import { refundProcess } from '../../src/core/api/user-screens';
+import { landings, medicalStrip, noticePictures, ownBrandZone, promotion } from '../landings';
 import { useStandIn } from '../testing';
 
 const { api } = useStandIn({}, { reset: false });
@@ -43,8 +46,9 @@ describe('landing catalogue on the stand-in', () => {
     },
   );
 
-  it('answers only the two landing malls and a page number of digits', async () => {
-    expect((await api().call(indexShuffling, { m_id: 4 }))?.code).toBe(0);
+  it('answers only the two landing malls and the promotion, and a page number of digits', async () => {
+    expect((await api().call(indexShuffling, { m_id: 3 }))?.code).toBe(0);
+    expect((await api().call(indexShuffling, { m_id: 4 }))?.data).toEqual(promotion.banner);
     expect((await api().call(fixArea, { m_id: '' }))?.code).toBe(0);
     expect((await api().call(indexSelect, { m_id: 2, page: 'x' }))?.code).toBe(0);
     const banner = await api().call(indexShuffling, { m_id: 2 });
@@ -54,7 +58,7 @@ describe('landing catalogue on the stand-in', () => {
 
   it('names pictures that exist under upload/ and goods that exist in the catalogue', () => {
     const catalogue = new Catalogue();
-    const all = Object.values(landings).flatMap((l) => [
+    const all: { img: string; g_id?: number }[] = Object.values(landings).flatMap((l) => [
       ...l.banner,
       ...l.mosaic,
       ...l.benefit,
@@ -63,12 +67,45 @@ describe('landing catalogue on the stand-in', () => {
       ...l.partitions,
       l.ownBrand,
     ]);
+    const z = ownBrandZone;
+    all.push(...z.banner, ...z.categories, z.nice, ...z.mosaic, ...z.line, ...noticePictures);
+    all.push(...promotion.banner, ...promotion.pictures);
     const pictures = [...all, ...medicalStrip].map((t) => t.img);
     const missing = pictures.filter(
       (p) => !existsSync(resolve(import.meta.dirname, '../../public/upload', p)),
     );
     expect(missing).toEqual([]);
-    const goods = [...all, ...medicalStrip].flatMap((t) => ('g_id' in t ? [t.g_id] : []));
+    const goods = [...all, ...medicalStrip].flatMap((t) => (t.g_id === undefined ? [] : [t.g_id]));
     expect(goods.filter((id) => !catalogue.goods.has(id))).toEqual([]);
+  });
+});
+
+describe('own-brand zone, activity notice and brand promotion on the stand-in', () => {
+  it('answers the zone’s four requests for c_id 3 alone', async () => {
+    for (const endpoint of [skyShuffling, skyClassification, skyNice, skyFour]) {
+      expect((await api().call(endpoint, { c_id: 3 }))?.code).toBe(1);
+      expect((await api().call(endpoint, { c_id: 5 }))?.code).toBe(0);
+    }
+    expect((await api().call(skyNice, { c_id: '3' }))?.data).toEqual(ownBrandZone.nice);
+    expect((await api().call(refundProcess, {}))?.data).toEqual(noticePictures);
+  });
+
+  it.each([
+    ['the zone’s pictures', (page: number) => api().call(skyLine, { c_id: 3, page }), ownBrandZone.line],
+    [
+      'the promotion’s pictures',
+      (page: number) => api().call(propagate, { m_id: 4, page }),
+      promotion.pictures,
+    ],
+  ] as const)('pages %s from 0 and refuses the page past the last', async (_name, ask, want) => {
+    const got: unknown[] = [];
+    let page = 0;
+    for (; page < 10; page++) {
+      const reply = await ask(page);
+      if (reply?.code !== 1) break;
+      got.push(...(reply.data ?? []));
+    }
+    expect(got).toEqual(want);
+    expect(page).toBe(Math.ceil(want.length / 2));
   });
 });

@@ -1,5 +1,13 @@
 // The mall landings' catalogue requests (`index` and `area` controllers), by the landing's `m_id`.
-import { areaMvn, fixArea } from '../../src/core/api/area';
+import {
+  areaMvn,
+  fixArea,
+  skyClassification,
+  skyFour,
+  skyLine,
+  skyNice,
+  skyShuffling,
+} from '../../src/core/api/area';
 import {
   indexBenefit,
   indexMosaic,
@@ -7,8 +15,23 @@ import {
   indexSelect,
   indexShuffling,
   medicalUndershuffling,
+  propagate,
 } from '../../src/core/api/index';
-import { landingMall, landings, medicalStrip, selectionPage, type Landing } from '../landings';
+import { refundProcess } from '../../src/core/api/user-screens';
+import {
+  landingMall,
+  landings,
+  medicalStrip,
+  noticePictures,
+  OWN_BRAND_ZONE,
+  ownBrandZone,
+  PROMOTION_MALL,
+  promotion,
+  selectionPage,
+  type Landing,
+} from '../landings';
+import { pageOf, wholeId } from '../lists';
+import { NO_ZONE } from '../zones';
 import { ok, refuse, type Registry } from '../registry';
 
 const NO_MALL = '参数错误';
@@ -21,9 +44,8 @@ export function landingRoutes(r: Registry): void {
       return mall ? ok(pick(landings[mall])) : refuse(NO_MALL);
     };
 
-  r.route(
-    indexShuffling,
-    part((l) => [...l.banner]),
+  r.route(indexShuffling, (p) =>
+    wholeId(p.m_id) === PROMOTION_MALL ? ok([...promotion.banner]) : part((l) => [...l.banner])(p),
   );
   r.route(
     areaMvn,
@@ -52,5 +74,41 @@ export function landingRoutes(r: Registry): void {
     if (!mall) return refuse(NO_MALL);
     const page = selectionPage(model.catalogue, mall, p.page);
     return 'refused' in page ? refuse(page.refused) : ok(page);
+  });
+
+  r.route(refundProcess, () => ok([...noticePictures]));
+
+  // The own-brand zone answers its one zone alone.
+  const zone =
+    <T>(answer: () => T) =>
+    (p: { c_id: string | undefined }) =>
+      wholeId(p.c_id) === OWN_BRAND_ZONE ? ok(answer()) : refuse(NO_ZONE);
+  const z = ownBrandZone;
+  r.route(
+    skyShuffling,
+    zone(() => [...z.banner]),
+  );
+  r.route(
+    skyClassification,
+    zone(() => [...z.categories]),
+  );
+  r.route(
+    skyNice,
+    zone(() => ({ ...z.nice })),
+  );
+  r.route(
+    skyFour,
+    zone(() => [...z.mosaic]),
+  );
+  r.route(skyLine, (p) => {
+    if (wholeId(p.c_id) !== OWN_BRAND_ZONE) return refuse(NO_ZONE);
+    const page = pageOf(z.line, p.page ?? '');
+    return 'refused' in page ? refuse(page.refused) : ok(page.rows);
+  });
+
+  r.route(propagate, (p) => {
+    if (wholeId(p.m_id) !== PROMOTION_MALL) return refuse(NO_MALL);
+    const page = pageOf(promotion.pictures, p.page ?? '');
+    return 'refused' in page ? refuse(page.refused) : ok(page.rows);
   });
 }

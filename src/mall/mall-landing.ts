@@ -1,6 +1,6 @@
 // A mall landing: banner, zone grid, search box, mosaic, good-value pictures and the paged selection,
 // above the tab bar. The brand-goods and medical-aesthetic malls are two variants of it.
-import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import { areaMvn, fixArea } from '../core/api/area';
 import type { DataOf, Endpoint, Params } from '../core/api/define';
 import {
@@ -19,7 +19,7 @@ import { bindTabBar, tabBar } from '../core/frame/tab-bar';
 import { imageUrl } from '../core/image-url';
 import { definePage, type Page, type PageDefinition } from '../core/page';
 import { codeEndPaging, LOADING_TEXT, pagingStyle, pullUpFoot } from '../core/paging';
-import { slider, sliderStyle, startSlider } from '../core/slider';
+import { sliderStyle } from '../core/slider';
 import type { PagePath } from '../pages';
 import {
   AreaId,
@@ -35,10 +35,8 @@ import { appendGoods, goodsCardStyle, readGoodsCards } from './goods-card';
 import { bindSearchBox, searchBox, searchBoxStyle } from './search-box';
 import landingStyle from './mall-landing.css?inline';
 import { control } from '../core/frame/control';
+import { drawBanner, mosaic, picture, picturesStyle, REQUEST_FAILED } from './catalogue-pictures';
 
-export const REQUEST_FAILED = '数据请求失败';
-/** The banner turns by itself this often. */
-export const BANNER_MS = 6000;
 /** The selection's first page is asked this long after the native bridge is ready. */
 export const FIRST_PULL_MS = 500;
 
@@ -73,15 +71,6 @@ const medicalMall: Variant = {
 
 const isBrand = (v: Variant) => v.mall === MallId.brand;
 
-const picture = (page: Page, tile: BannerTile, className: string, open: () => void) =>
-  html`<img
-    class=${className}
-    src=${imageUrl(page.values._http_img, tile.img)}
-    alt=""
-    ${control()}
-    @click=${open}
-  />`;
-
 /** A picture or goods tile of the landing: the brand-goods mall's carry MallId 2, the medical mall's none. */
 const openTile = (page: Page, v: Variant, goodsId: unknown) =>
   isBrand(v) ? openByMall(page, goodsId, MallId.brand) : openGoodsDetails(page, goodsId);
@@ -111,17 +100,6 @@ function zoneCell(page: Page, v: Variant, cell: Cell) {
     ${src ? html`<img class="mv-zone-img" src=${src} alt="" />` : html`<span class="mv-zone-img"></span>`}
     <p class="mv-zone-name">${record.name ?? ''}</p>
   </li>`;
-}
-
-function mosaic(page: Page, v: Variant, tiles: readonly BannerTile[]): TemplateResult | typeof nothing {
-  const [a, b, c, d] = tiles;
-  if (!a || !b || !c || !d) return nothing;
-  const img = (t: BannerTile) => picture(page, t, 'mv-mosaic-img', () => openTile(page, v, t.g_id));
-  return html`<div class="mv-mosaic-left">${img(a)}</div>
-    <div class="mv-mosaic-right">
-      <div class="mv-mosaic-top">${img(b)}</div>
-      <div class="mv-mosaic-bottom">${img(c)}${img(d)}</div>
-    </div>`;
 }
 
 function run(page: Page, v: Variant) {
@@ -164,11 +142,7 @@ function run(page: Page, v: Variant) {
   const m_id = v.mall;
 
   ask(indexShuffling, { m_id }, { hides: true }, (tiles) => {
-    const box = $('.mv-landing-banner');
-    if (!box || tiles.length === 0) return;
-    const pages = tiles.map((t, i) => picture(page, t, 'mv-slide-img', () => openBannerPage(page, v, t, i)));
-    render(slider(pages), box);
-    startSlider(box, BANNER_MS);
+    drawBanner(page, $('.mv-landing-banner'), tiles, (t, i) => openBannerPage(page, v, t, i));
   });
 
   if (!isBrand(v)) {
@@ -211,7 +185,11 @@ function run(page: Page, v: Variant) {
 
   ask(indexMosaic, { m_id }, { hides: true }, (tiles) => {
     const box = $('.mv-landing-mosaic');
-    if (box) render(mosaic(page, v, tiles), box);
+    if (box)
+      render(
+        mosaic(page, tiles, (t) => openTile(page, v, t.g_id)),
+        box,
+      );
   });
 
   ask(indexBenefit, { m_id }, { hides: true }, (tiles) => {
@@ -256,7 +234,7 @@ function run(page: Page, v: Variant) {
 }
 
 function landing(v: Variant): PageDefinition {
-  const banner = html`<div class="mv-landing-banner"></div>`;
+  const banner = html`<div class="mv-landing-banner mv-picture-banner"></div>`;
   const zones = html`<ul class="mv-landing-zones" role="none"></ul>`;
   const top = isBrand(v)
     ? html`${banner}${zones}${searchBox()}`
@@ -270,7 +248,7 @@ function landing(v: Variant): PageDefinition {
       ${header(v.title, 'scripted')}
       <main class="mv-content mv-landing">
         ${top}
-        <div class="mv-landing-mosaic"></div>
+        <div class="mv-landing-mosaic mv-mosaic"></div>
         <h2 class="mv-landing-heading">实惠优品</h2>
         <div class="mv-landing-benefit"></div>
         <h2 class="mv-landing-heading">医美精选</h2>
@@ -279,7 +257,7 @@ function landing(v: Variant): PageDefinition {
       </main>
       ${tabBar('homepage')}
     `,
-    style: [sliderStyle, searchBoxStyle, goodsCardStyle, pagingStyle, landingStyle].join('\n'),
+    style: [sliderStyle, picturesStyle, searchBoxStyle, goodsCardStyle, pagingStyle, landingStyle].join('\n'),
     scripts: [loadingOverlay, (page) => run(page, v)],
   });
 }

@@ -1,7 +1,7 @@
 // The `area` controller: the catalogue's zones and the spec groups of a goods.
 import { jsonpGet } from './define';
 import { any, list, obj, opt, raw, text } from './shape';
-import { cellRecord } from './index';
+import { bannerTile, cellRecord } from './index';
 
 /** SpecOption: one option of a goods' spec groups. */
 export const specOption = obj({
@@ -65,3 +65,16 @@ export const medicalArea = jsonpGet(
 
 /** A later page of the medical zone's goods. */
 export const medicalGoods = jsonpGet('ApiServer', 'area/medical_goods', ['m_id', 'c_id', 'page'], any);
+
+// The own-brand zone; every request sends `c_id` 3.
+
+/** The banner, in banner order. */
+export const skyShuffling = jsonpGet('ApiServer', 'area/sky_shuffling', ['c_id'], list(bannerTile));
+/** The category cells: picture, `name` and the goods. */
+export const skyClassification = jsonpGet('ApiServer', 'area/sky_classification', ['c_id'], list(bannerTile));
+/** The one picture under "美丽资讯": a record, not a list. */
+export const skyNice = jsonpGet('ApiServer', 'area/sky_nice', ['c_id'], bannerTile);
+/** The mosaic: the first four are shown. */
+export const skyFour = jsonpGet('ApiServer', 'area/sky_four', ['c_id'], list(bannerTile));
+/** One page of the zone's pictures, counted from 0. */
+export const skyLine = jsonpGet('ApiServer', 'area/sky_line', ['c_id', 'page'], list(bannerTile));

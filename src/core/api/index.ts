@@ -75,6 +75,8 @@ export const cellRecord = obj({ img: opt(text), name: opt(text), id: opt(raw) })
 /** The banner, in banner order. */
 export const indexShuffling = jsonpGet('ApiServer', 'index/index_shuffling', ['m_id'], list(bannerTile));
 export const indexPartition = jsonpGet('ApiServer', 'index/index_partition', ['m_id'], list(cellRecord));
+/** One page of the brand promotion's pictures. */
+export const propagate = jsonpGet('ApiServer', 'index/propagate', ['m_id', 'page'], list(bannerTile));
 /** The mosaic: the first four are shown. */
 export const indexMosaic = jsonpGet('ApiServer', 'index/index_mosaic', ['m_id'], list(bannerTile));
 /** The good-value pictures. */
