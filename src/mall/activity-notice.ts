@@ -6,7 +6,7 @@ import { header } from '../core/frame/header';
 import { loadh, loadingOverlay, loadw } from '../core/frame/loading';
 import { imageUrl } from '../core/image-url';
 import { definePage, type Page } from '../core/page';
-import style from './picture-screens.css?inline';
+import style from './activity-notice.css?inline';
 
 function run(page: Page) {
   page.root.querySelector('.mv-notice-shop')?.addEventListener('click', () => page.nav.back());

@@ -7,9 +7,9 @@ import { loadingOverlay, loadw } from '../core/frame/loading';
 import { definePage, type Page } from '../core/page';
 import { pagingStyle, pullUpFoot } from '../core/paging';
 import { sliderStyle } from '../core/slider';
-import { askShown, drawBanner, pagedPictures, picturesStyle } from './catalogue-pictures';
+import { askShown, drawBanner, pagedPictures, picturesStyle } from '../core/pictures';
 import { MallId, openGoodsDetails, type BannerTile } from './catalogue-routing';
-import style from './picture-screens.css?inline';
+import style from './brand-promotion.css?inline';
 
 /** The pictures' first page is asked this long after the native bridge is ready, as the other lists. */
 export const FIRST_PULL_MS = 500;

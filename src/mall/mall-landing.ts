@@ -35,7 +35,7 @@ import { appendGoods, goodsCardStyle, readGoodsCards } from './goods-card';
 import { bindSearchBox, searchBox, searchBoxStyle } from './search-box';
 import landingStyle from './mall-landing.css?inline';
 import { control } from '../core/frame/control';
-import { drawBanner, mosaic, picture, picturesStyle, REQUEST_FAILED } from './catalogue-pictures';
+import { drawBanner, mosaic, picture, picturesStyle, REQUEST_FAILED } from '../core/pictures';
 
 /** The selection's first page is asked this long after the native bridge is ready. */
 export const FIRST_PULL_MS = 500;

@@ -9,9 +9,9 @@ import { imageUrl } from '../core/image-url';
 import { definePage, type Page } from '../core/page';
 import { pagingStyle, pullUpFoot } from '../core/paging';
 import { sliderStyle } from '../core/slider';
-import { askShown, drawBanner, pagedPictures, mosaic, picture, picturesStyle } from './catalogue-pictures';
+import { askShown, drawBanner, pagedPictures, mosaic, picture, picturesStyle } from '../core/pictures';
 import { AreaId, openGoodsDetails, type BannerTile } from './catalogue-routing';
-import style from './picture-screens.css?inline';
+import style from './own-brand-zone.css?inline';
 
 /** The paged pictures' first page is asked this long after the native bridge is ready. */
 export const FIRST_PULL_MS = 1000;

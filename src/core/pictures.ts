@@ -1,18 +1,21 @@
 // The pictures of the catalogue screens: a picture that opens something, the banner, the four-picture
 // mosaic, a column of full-width pictures, and a display request that alerts on a refusal.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import type { ApiReply } from '../core/api/client';
-import type { DataOf, Endpoint, Params } from '../core/api/define';
-import { control } from '../core/frame/control';
-import { loadh } from '../core/frame/loading';
-import { imageUrl } from '../core/image-url';
-import type { Page } from '../core/page';
-import { codeEndPaging, LOADING_TEXT } from '../core/paging';
-import { slider, startSlider } from '../core/slider';
-import type { BannerTile } from './catalogue-routing';
-import picturesStyle from './catalogue-pictures.css?inline';
+import type { ApiReply } from './api/client';
+import type { DataOf, Endpoint, Params } from './api/define';
+import type { bannerTile } from './api/index';
+import type { Decoded } from './api/shape';
+import { control } from './frame/control';
+import { loadh } from './frame/loading';
+import { imageUrl } from './image-url';
+import type { Page } from './page';
+import { codeEndPaging, LOADING_TEXT } from './paging';
+import { slider, startSlider } from './slider';
+import picturesStyle from './pictures.css?inline';
 
 export { picturesStyle };
+
+type BannerTile = Decoded<typeof bannerTile>;
 
 export const REQUEST_FAILED = '数据请求失败';
 /** The banners turn by themselves this often. */
