@@ -13,7 +13,7 @@ export const pageTable = {
   'mvn_html_i/mvn_UserCenter': 'shell/user-centre',
   'jfzq/jfsc': null,
   'mvn_html_homepage/mvn_netloanservice01': 'loan/member-card',
-  'qkmianmo/mvn_mianmoIndexs': null,
+  'qkmianmo/mvn_mianmoIndexs': 'shell/zone-home',
   'qkmianmo/mvnqk_ShoppingCart': 'mall/zone-cart',
   'mvn_html_i/login': 'account/login',
   'mfyl/mvn_mfylIndexs': null,
@@ -149,6 +149,10 @@ export const pageTable = {
   'mvn_html_homepage/mvn_netloanservice02': 'loan/borrower-form',
   'mvn_html_homepage/mvn_netloanservice03': 'loan/amount',
   'mvn_html_homepage/mvn_netloanservice04': 'loan/done',
+
+  // Targets of the face-mask zone home
+  'qkmianmo/mvn_MemberSelectio': null,
+  'qkmianmo/mvn_minamoList': null,
 } as const satisfies Record<string, string | null>;
 
 export type PagePath = keyof typeof pageTable;

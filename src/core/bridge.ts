@@ -57,10 +57,10 @@ export interface Bridge extends AppServices, Scanner {
   /** The id of the current window. */
   windowId(): string;
   extras(): Record<string, unknown>;
-  /** Run a function that the opener window's page exposed. */
+  /** Run a function that the opener window's page exposed; the call names this window's id. */
   callOpener(name: string, args: unknown[]): void;
-  /** Offer a function to windows this one opens. */
-  expose(name: string, fn: (...args: unknown[]) => void): void;
+  /** Offer a function to windows this one opens; with `from`, only to windows of that id. */
+  expose(name: string, fn: (...args: unknown[]) => void, from?: string): void;
   /** Listen for a window event such as `refresh`. */
   onWindowEvent(name: string, listener: () => void): void;
   /** The native bridge's ready event; fires once, after the page has loaded (at once if already fired). */

@@ -22,7 +22,8 @@ export interface Nav {
   windowId(): string;
   extras(): Record<string, unknown>;
   callOpener(name: string, ...args: unknown[]): void;
-  expose(name: string, fn: (...args: unknown[]) => void): void;
+  /** Offer a function to windows this page opens; with `from`, only to windows of that id. */
+  expose(name: string, fn: (...args: unknown[]) => void, from?: string): void;
   on(event: string, listener: () => void): void;
 }
 
@@ -131,7 +132,7 @@ export function createPage(def: PageDefinition, env: PageEnv): Page {
     windowId: () => bridge.windowId(),
     extras: () => bridge.extras(),
     callOpener: (name, ...args) => bridge.callOpener(name, args),
-    expose: (name, fn) => bridge.expose(name, fn),
+    expose: (name, fn, from) => bridge.expose(name, fn, from),
     on: (event, listener) => bridge.onWindowEvent(event, listener),
   };
   const ui: Ui = {

@@ -2,7 +2,13 @@
 // its main twin. A copy is its twin's code run with `maskZone`; the twin runs with `mainZone`.
 import { addOrder, shoppingCar } from './api/car';
 import type { ParamValue } from './api/define';
-import { facialAddOrder, facialGetQrcode, facialGetUnlinestore, facialShoppingCar } from './api/facial';
+import {
+  facialAddOrder,
+  facialGetQrcode,
+  facialGetUnlinestore,
+  facialShoppingCar,
+  facialUserCenter,
+} from './api/facial';
 import {
   alipayPay,
   alipayPayOnce,
@@ -18,7 +24,7 @@ import {
   wxPayOnce,
   type OrderPayment,
 } from './api/pay';
-import { getQrcode, getUnlinestore } from './api/user';
+import { getQrcode, getUnlinestore, userCenter } from './api/user';
 import type { Page } from './page';
 import type { StoreKey } from './store-keys';
 
@@ -87,6 +93,7 @@ export const zoneCopies = {
   'mvn_html_i/mvn_updatePwd': { path: 'qkmianmo/mvnqk_updatePwd', title: '修改登录密码' },
   'mvn_html_i/mvnqk_email': { path: 'qkmianmo/mvnqk_email', title: '绑定邮箱' },
   'mvn_html_i/mvnqkForet_email': { path: 'qkmianmo/mvnqkForet_email', title: '邮箱验证身份' },
+  'mvn_html_i/mvn_WithdrawCash': { path: 'qkmianmo/mvnqk_WithdrawCash', title: '提现' },
   // One zone picker serves the three order screens that have two pickers in the main zone.
   'mvn_html_i/mvn_Address_Edit': { path: 'qkmianmo/mvnqk_Address_Edit', title: '地址编辑' },
   'mvn_html_i/mvnqk_Address_Edit': { path: 'qkmianmo/mvnqk_Address_Edit', title: '地址编辑' },
@@ -101,12 +108,19 @@ type CopyPath<P extends TwinPage> = (typeof zoneCopies)[P]['path'];
 
 /** The endpoints whose zone twins are declared, as each copy calls them. */
 const endpoints = {
-  main: { cartLines: shoppingCar, cartOrder: addOrder, scanStore: getUnlinestore, storeQr: getQrcode },
+  main: {
+    cartLines: shoppingCar,
+    cartOrder: addOrder,
+    scanStore: getUnlinestore,
+    storeQr: getQrcode,
+    profile: userCenter,
+  },
   mask: {
     cartLines: facialShoppingCar,
     cartOrder: facialAddOrder,
     scanStore: facialGetUnlinestore,
     storeQr: facialGetQrcode,
+    profile: facialUserCenter,
   },
 } as const;
 
@@ -122,7 +136,6 @@ const logins = {
   mask: { uid: 'uidm', token: 'assesstokenm' },
 } as const;
 
-type Endpoints = (typeof endpoints)[Zone];
 type Texts = { readonly [K in keyof (typeof texts)[Zone]]: (typeof texts)[Zone][K] };
 type KeyIn<Z extends Zone, K extends TwinKey> = Z extends 'mask' ? (typeof zoneKeys)[K] : K;
 type PageIn<Z extends Zone, P extends TwinPage> = Z extends 'mask' ? CopyPath<P> : P;
@@ -137,7 +150,7 @@ export interface ZoneProfile<Z extends Zone = Zone> {
   readonly markers: Z;
   /** Where the zone starts and its copies' back arrows end: the launch screen, or the zone home. */
   readonly home: Z extends 'mask' ? 'qkmianmo/mvn_mianmoIndexs' : 'mvn_homepage';
-  readonly endpoints: Endpoints;
+  readonly endpoints: (typeof endpoints)[Z];
   /** The payment action this zone sends for a twin's action. */
   readonly payActions: Readonly<Record<TwinPayAction, OrderPayment>>;
   readonly texts: Texts;

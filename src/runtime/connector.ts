@@ -122,9 +122,10 @@ export function createConnector(parts: HostParts): HostConnector {
         if (!opener || opener.closed || !relaysToOpener(win.path, String(name))) return;
         const target = opener.session;
         const values = copy([...args]);
-        setTimeout(() => target?.call(String(name), values), 0);
+        setTimeout(() => target?.call(String(name), values, win.id), 0);
       },
-      expose: (name, fn) => session.expose(String(name), fn),
+      expose: (name, fn, from) =>
+        session.expose(String(name), fn, from === undefined ? undefined : String(from)),
       onWindowEvent: (name, listener) => session.on(String(name), listener),
       onReady: (listener) => session.onReady(listener),
 

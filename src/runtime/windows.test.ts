@@ -419,6 +419,19 @@ describe('what a page registers belongs to that page load', () => {
     expect(got).toEqual([]);
   });
 
+  it('a function exposed for one window id takes calls from windows of that id only', async () => {
+    const t = setup();
+    const home = t.boot(t.launch);
+    const got: unknown[] = [];
+    home.expose('scaned', (...args) => void got.push(args), 'qkmianmo/qkbarcode_scan');
+    home.open('mvn_html_i/barcode_scan', { id: 'mvn_html_i/barcode_scan' });
+    t.boot(t.top()).callOpener('scaned', ['from the main scanner']);
+    home.open('qkmianmo/qkbarcode_scan', { id: 'qkmianmo/qkbarcode_scan' });
+    t.boot(t.top()).callOpener('scaned', ['from the zone scanner']);
+    await queued();
+    expect(got).toEqual([['from the zone scanner']]);
+  });
+
   it.each([
     [
       'replaced its page',

@@ -64,7 +64,7 @@ export interface Visit {
  */
 export class PageSession {
   private alive = true;
-  private readonly exposed = new Map<string, Listener>();
+  private readonly exposed = new Map<string, { fn: Listener; from: string | undefined }>();
   private readonly events = new Map<string, Listener[]>();
   private readyListeners: Listener[] = [];
   private readyFired = false;
@@ -86,14 +86,15 @@ export class PageSession {
     this.readyListeners = [];
   }
 
-  expose(name: string, fn: Listener): void {
-    if (this.alive) this.exposed.set(name, fn);
+  /** `from`: only calls that name a window of this id reach `fn`. */
+  expose(name: string, fn: Listener, from?: string): void {
+    if (this.alive) this.exposed.set(name, { fn, from });
   }
 
-  /** Run an exposed function; nothing happens when there is none. */
-  call(name: string, args: readonly unknown[]): void {
-    const fn = this.exposed.get(name);
-    if (fn) this.run(fn, args);
+  /** Run an exposed function for the window named `caller`; nothing happens when there is none. */
+  call(name: string, args: readonly unknown[], caller?: string): void {
+    const entry = this.exposed.get(name);
+    if (entry && (entry.from === undefined || entry.from === caller)) this.run(entry.fn, args);
   }
 
   on(event: string, listener: Listener): void {

@@ -1,19 +1,22 @@
 // The user centre "我": profile, figures, order shortcuts, personal functions and the merchant block.
-import { html, nothing, render, svg, type TemplateResult } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import type { DataOf, ParamValue } from '../core/api/define';
 import { getIntegral } from '../core/api/integral';
 import { kefu } from '../core/api/index';
-import { userCenter, verifyApy, verifyStatus } from '../core/api/user';
+import { userCenter, verifyStatus } from '../core/api/user';
 import { loadh, loadingOverlay, loadw } from '../core/frame/loading';
 import { bindTabBar, tabBar } from '../core/frame/tab-bar';
 import { imageUrl } from '../core/image-url';
 import { probeLogin } from '../core/login';
 import { exactWhole, sameWhole } from '../core/numbers';
 import { definePage, type Page } from '../core/page';
+import { mainZone } from '../core/zone-profile';
 import type { PagePath } from '../pages';
 import { scaned } from '../payment/scaned';
+import { icon, icons } from './centre-icons';
 import { picture } from './launcher';
 import { loadChatWidget, openChat } from './service-chat';
+import { withdrawGate } from './withdraw-gate';
 import css from './user-centre.css?inline';
 import { control } from '../core/frame/control';
 
@@ -62,22 +65,6 @@ const ORDER_SHORTCUTS = [
   { label: '退款单', code: 5 },
 ] as const;
 
-const icon = (d: TemplateResult) => html`<svg viewBox="0 0 24 24" aria-hidden="true">${d}</svg>`;
-const icons = {
-  pay: svg`<rect x="3" y="6" width="18" height="13" rx="2"/><path d="M3 10h18M7 15h4"/>`,
-  paid: svg`<circle cx="12" cy="12" r="8"/><path d="M8 12l3 3 5-6"/>`,
-  review: svg`<path d="M4 5h16v11H9l-5 4z"/><path d="M8 10h8"/>`,
-  refund: svg`<path d="M4 12a8 8 0 1 0 3-6.2"/><path d="M4 4v4h4"/><path d="M12 8v5l3 2"/>`,
-  Collection: svg`<path d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z"/>`,
-  integral: svg`<circle cx="12" cy="12" r="8"/><path d="M9 9h4a2 2 0 0 1 0 4H9V9zm0 4v4"/>`,
-  erweima: svg`<path d="M4 4h6v6H4zM14 4h6v6h-6zM4 14h6v6H4z"/><path d="M14 14h2v2h-2zM18 18h2v2h-2zM14 18h2M18 14h2"/>`,
-  Setup: svg`<circle cx="12" cy="12" r="3"/><path d="M12 3v3M12 18v3M3 12h3M18 12h3M5.6 5.6l2.1 2.1M16.3 16.3l2.1 2.1M5.6 18.4l2.1-2.1M16.3 7.7l2.1-2.1"/>`,
-  feedback: svg`<rect x="5" y="3" width="14" height="18" rx="2"/><path d="M9 8h6M9 12h6M9 16h4"/>`,
-  Customerservice: svg`<path d="M5 13v-2a7 7 0 0 1 14 0v2"/><rect x="3" y="12" width="4" height="6" rx="1.5"/><rect x="17" y="12" width="4" height="6" rx="1.5"/><path d="M19 18c0 2-2 3-5 3"/>`,
-  store: svg`<path d="M4 9l1.5-5h13L20 9M4 9h16v11H4z"/><path d="M10 20v-6h4v6"/>`,
-  download: svg`<path d="M12 4v11M7 10l5 5 5-5M5 20h14"/>`,
-  more: svg`<circle cx="6" cy="12" r="1.6"/><circle cx="12" cy="12" r="1.6"/><circle cx="18" cy="12" r="1.6"/>`,
-};
 const shortcutIcons = [icons.pay, icons.paid, icons.review, icons.refund];
 
 interface Actions {
@@ -211,14 +198,7 @@ function userCentre(page: Page) {
       store.set('sort_id', code);
       probed(() => page.nav.replace('mvn_html_i/mvn_myOrders'));
     },
-    withdraw: () =>
-      probed(async () => {
-        const type = (await page.site.call(verifyApy, pair()))?.data?.type;
-        if (type === 0) {
-          page.ui.toast('您还没有设置支付密码请先设置密码才能提现');
-          page.nav.replace('mvn_html_i/mvnqk_email');
-        } else if (type === 1) page.nav.replace('mvn_html_i/mvn_WithdrawCash');
-      }),
+    withdraw: () => probed(() => withdrawGate(page, mainZone)),
     opens: (path) => probed(() => page.nav.replace(path)),
     scan: () => probed(() => page.nav.clicked('mvn_html_i/barcode_scan')),
     chat: () => probed(() => openChat(page)),

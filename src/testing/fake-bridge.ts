@@ -91,8 +91,17 @@ export class FakeBridge implements Bridge {
   callOpener(name: string, args: unknown[]) {
     this.openerCalls.push({ name, args });
   }
-  expose(name: string, fn: (...args: unknown[]) => void) {
+  /** The window id each exposed function takes calls from, when it names one. */
+  readonly exposedFrom = new Map<string, string>();
+  expose(name: string, fn: (...args: unknown[]) => void, from?: string) {
     this.exposed.set(name, fn);
+    if (from === undefined) this.exposedFrom.delete(name);
+    else this.exposedFrom.set(name, from);
+  }
+  /** A window of id `caller` that this page opened calls `name`, as the host relays it. */
+  callFrom(caller: string, name: string, ...args: unknown[]) {
+    const from = this.exposedFrom.get(name);
+    if (from === undefined || from === caller) this.exposed.get(name)?.(...args);
   }
   onWindowEvent(name: string, listener: () => void) {
     this.events.set(name, [...(this.events.get(name) ?? []), listener]);

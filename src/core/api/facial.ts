@@ -1,8 +1,19 @@
 // The `facial` controller: what the face-mask zone's copies ask in their twins' place.
 import { cartLines } from './car';
 import { jsonpGet } from './define';
-import { any, raw, text } from './shape';
+import { any, loose, obj, raw, text } from './shape';
 import { orderCards, scanStoreHeader } from './user';
+
+/** MaskUserProfile: the zone home's profile; `mask_type` is a MaskMemberType, compared as text. */
+export const facialUserCenter = jsonpGet(
+  'ApiServer',
+  'facial/user_center',
+  ['uid', 'assess_token'],
+  obj({ logo: loose(text), username: loose(text), mask_type: loose(raw), balance: loose(raw) }),
+);
+
+/** Whether the caller is a member of the zone: code 1 yes, 0 (with `msg`) not yet. */
+export const facialIsMember = jsonpGet('ApiServer', 'facial/is_member', ['uid', 'assess_token'], any);
 
 /** The zone cart's rows (`CartLine` without `g_id` and `ids`). */
 export const facialShoppingCar = jsonpGet(
