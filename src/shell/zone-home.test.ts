@@ -197,6 +197,24 @@ describe('zone home: withdraw gate', () => {
     expect(m.stored('WCc')).toBe(2);
   });
 
+  it('a tap while the state is asked, or after the gate moved on, sends nothing; one that stayed asks again', async () => {
+    let release: (reply: ReplyBody) => void = () => {};
+    const held = new Promise<ReplyBody>((resolve) => (release = resolve));
+    const m = await home({
+      'SiteServer user/verify_apy': [() => held, { code: 1, data: { type: 0 } }],
+    });
+    await m.tap('.txian');
+    await m.tap('.txian');
+    expect(m.server.sent('user/verify_apy')).toHaveLength(1);
+    release({ code: 1, data: { type: 7 } });
+    await m.settle();
+    expect(m.bridge.moves).toEqual([]);
+    await m.tap('.txian');
+    await m.tap('.txian');
+    expect(m.server.sent('user/verify_apy')).toHaveLength(2);
+    expect(m.bridge.dialogs).toEqual([{ kind: 'toast', text: '您还没有设置支付密码请先设置密码才能提现' }]);
+  });
+
   it('writes WCc 2 before the login test; without uidm asks nothing and opens the login screen', async () => {
     const m = await home({ 'SiteServer user/verify_apy': { code: 1, data: { type: 1 } } }, { paySCP: 1 });
     expect(m.stored('WCc')).toBeUndefined();

@@ -7,6 +7,7 @@ import { control } from '../core/frame/control';
 import { imageUrl } from '../core/image-url';
 import { hasStoredLogin, loginRedirect } from '../core/login';
 import { definePage, type Page } from '../core/page';
+import { singleFlight } from '../core/single-flight';
 import { maskZone } from '../core/zone-profile';
 import { clearReturnMarkers, setReturnMarker } from '../payment/return-markers';
 import type { PagePath } from '../pages';
@@ -141,11 +142,13 @@ function zoneHome(page: Page) {
   };
   /** Scanner windows opened and not yet heard from: each may hand one result back. */
   let scans = 0;
+  // One ask at a time, and none once the gate has moved on: a second toast would follow the first.
+  const withdrawing = singleFlight();
   const controls: readonly ZoneControl[] = [
     {
       selector: '.txian',
       before: (p) => setReturnMarker(p.store, 'WCc', { clear: 'before' }),
-      run: (p) => withdrawGate(p, maskZone),
+      run: (p) => withdrawing.run(async () => ((await withdrawGate(p, maskZone)) ? 'lock' : undefined)),
     },
     orders('.fr', 1),
     ...ORDER_SHORTCUTS.map((s) => orders(`.goos[data-sort="${s.code}"]`, s.code)),
