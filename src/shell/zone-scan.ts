@@ -33,8 +33,8 @@ export async function zoneScaned(page: Page, text: unknown): Promise<void> {
   const code = maskStoreCode(typeof text === 'string' ? text : '');
   const storeId = code.get('store_id');
   // An empty or dot store id names no store: it is neither kept nor sent.
-  if (usableStoreId(storeId)) page.store.set('s_idm', storeId);
-  else page.store.remove('s_idm');
+  if (usableStoreId(storeId)) page.store.set(maskZone.key('s_id'), storeId);
+  else page.store.remove(maskZone.key('s_id'));
   if (!usableStoreId(storeId) || !sameWhole(code.get('type'), 2)) {
     page.ui.toast(NOT_A_MASK_STORE);
     return;
