@@ -11,6 +11,7 @@ import { PaymentBook } from './payments';
 import { StoreBook } from './stores';
 import { Uploads } from './uploads';
 import { LoanBook } from './loans';
+import { StoreOrderBook } from './store-orders';
 
 export type { PasswordHash } from './passwords';
 
@@ -78,6 +79,7 @@ export class Model {
   readonly stores = new StoreBook();
   readonly uploads = new Uploads();
   readonly loans = new LoanBook();
+  readonly storeOrders = new StoreOrderBook();
   private nextUid = 0;
 
   constructor() {
@@ -98,6 +100,7 @@ export class Model {
     this.stores.reset();
     this.uploads.reset();
     this.loans.reset();
+    this.storeOrders.reset();
     seedOrders(this);
   }
 

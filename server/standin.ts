@@ -305,6 +305,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       : rel.startsWith('assets/')
         ? 'public, max-age=31536000, immutable'
         : 'no-cache';
+    // Pictures may be read back by pages of any origin (photos re-encoded from their address).
+    if (images) res.setHeader('Access-Control-Allow-Origin', '*');
     sendFile(req, res, found.file, found.type, cache);
   }
 

@@ -132,11 +132,15 @@ export const pageTable = {
   'yymry/myscxq': 'stores/salon-details',
   'yymry/ymscxq': 'stores/clinic-details',
   // Target of the clinic details' "预约"
-  'yymry/ymscyy': null,
+  'yymry/ymscyy': 'stores/clinic-booking',
   'yymry/hykshopdetails_shop': null,
-  'yymry/myscmddd': null,
-  'yymry/ymscmddd': null,
-  'yymry/ymscmOrederList': null,
+  'yymry/myscmddd': 'stores/salon-orders',
+  'yymry/ymscmddd': 'stores/clinic-orders',
+  'yymry/ymscmOrederList': 'stores/clinic-appointments',
+  // The store orders and appointments: card orders, the clinic review, the merchant's appointments
+  'yymry/myscmdddyhj': 'stores/salon-card-orders',
+  'yymry/ymscevaluate': 'stores/clinic-review',
+  'yymry/ymscOrderdp': 'stores/merchant-appointments',
 
   // Scan-to-pay: the two scanners, the targets of the user centre's `scaned`, the store QR screens
   'qkmianmo/qkbarcode_scan': 'payment/mask-scanner',

@@ -16,6 +16,7 @@ import { payRoutes } from './pay';
 import { storePayRoutes } from './store-pay';
 import { scanRoutes } from './scan';
 import { storeRoutes } from './stores';
+import { storeOrderRoutes } from './store-orders';
 import { userRoutes } from './user';
 import { userMoreRoutes } from './user-more';
 import { userOrderRoutes } from './user-orders';
@@ -41,6 +42,7 @@ const controllers: readonly ((r: Registry) => void)[] = [
   areaRoutes,
   scanRoutes,
   loanRoutes,
+  storeOrderRoutes,
 ];
 
 export function createRoutes(): Registry {

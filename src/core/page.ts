@@ -33,6 +33,8 @@ export interface Ui {
   confirm(text: string, title: string, buttons: readonly string[]): Promise<number>;
   /** The web view's own plain alert. */
   plainAlert(text: string): void;
+  /** The date-time picker to the minute, from the present minute: "YYYY-MM-DD HH:mm", or undefined. */
+  pickDateTime(): Promise<string | undefined>;
 }
 
 export interface Phone extends AppServices, Scanner {
@@ -140,6 +142,7 @@ export function createPage(def: PageDefinition, env: PageEnv): Page {
     alert: (t, title) => bridge.alert(t, title),
     confirm: (t, title, buttons) => bridge.confirm(t, title, buttons),
     plainAlert: (t) => bridge.plainAlert(t),
+    pickDateTime: () => import('./date-time-picker').then((m) => m.openDateTimePicker(env.root)),
   };
   const phone: Phone = {
     ...appServicesOf(bridge),

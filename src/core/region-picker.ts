@@ -1,9 +1,9 @@
 // The region picker: three columns of provinces, cities and districts, each choice with its name and
-// six-digit administrative division code. The region table is its own chunk, loaded on first use.
-import { html, nothing, render } from 'lit-html';
+// six-digit administrative division code, on the kit's column picker. The region table is its own
+// chunk, loaded on first use.
 import type { RegionRow } from '../../scripts/region-data';
 import type { Page } from './page';
-import css from './region-picker.css?inline';
+import { openColumnPicker } from './column-picker';
 
 export interface Region {
   readonly code: string;
@@ -61,90 +61,22 @@ export async function openRegionPicker(
   } catch {
     return undefined;
   }
-  const doc = page.root;
-  if (!doc.getElementById('mv-picker-style')) {
-    const style = doc.createElement('style');
-    style.id = 'mv-picker-style';
-    style.textContent = css;
-    doc.head.append(style);
-  }
-  const host = doc.createElement('div');
-  doc.body.append(host);
-
-  let p = at(provinces, preset.province);
-  const cities = () => provinces[p]?.[2] ?? [];
-  let c = at(cities(), preset.city);
-  const districts = () => cities()[c]?.[2] ?? [];
-  let d = at(districts(), preset.district);
-
-  return new Promise((resolve) => {
-    const finish = (choice: RegionChoice | undefined) => {
-      render(nothing, host);
-      host.remove();
-      resolve(choice);
-    };
-    const choose = () =>
-      finish({
-        province: region(provinces[p]),
-        city: region(cities()[c]),
-        district: region(districts()[d]),
-      });
-    const column = (
-      name: string,
-      rows: readonly RegionRow[],
-      selected: number,
-      pick: (i: number) => void,
-    ) => html`
-      <ul class="mv-picker-column" data-column=${name}>
-        ${rows.map(
-          (row, i) => html`
-            <li
-              class=${i === selected ? 'mv-picker-cell mv-picker-selected' : 'mv-picker-cell'}
-              data-code=${row[0]}
-              @click=${() => pick(i)}
-            >
-              ${row[1]}
-            </li>
-          `,
-        )}
-      </ul>
-    `;
-    const draw = () =>
-      render(
-        html`
-          <div
-            class="mv-picker-mask"
-            @click=${(e: Event) => e.target === e.currentTarget && finish(undefined)}
-          >
-            <div class="mv-picker">
-              <div class="mv-picker-bar">
-                <button type="button" class="mv-picker-cancel" @click=${() => finish(undefined)}>取消</button>
-                <button type="button" class="mv-picker-ok" @click=${choose}>确定</button>
-              </div>
-              <div class="mv-picker-columns">
-                ${column('province', provinces, p, (i) => {
-                  p = i;
-                  c = 0;
-                  d = 0;
-                  draw();
-                })}
-                ${column('city', cities(), c, (i) => {
-                  c = i;
-                  d = 0;
-                  draw();
-                })}
-                ${column('district', districts(), d, (i) => {
-                  d = i;
-                  draw();
-                })}
-              </div>
-            </div>
-          </div>
-        `,
-        host,
-      );
-    draw();
-    for (const cell of host.querySelectorAll('.mv-picker-selected'))
-      cell.scrollIntoView?.({ block: 'center' });
+  const cities = (p: number | undefined) => provinces[p ?? 0]?.[2] ?? [];
+  const districts = (p: number | undefined, c: number | undefined) => cities(p)[c ?? 0]?.[2] ?? [];
+  const cells = (rows: readonly RegionRow[]) => rows.map((r) => ({ key: r[0], label: r[1] }));
+  const p = at(provinces, preset.province);
+  const c = at(cities(p), preset.city);
+  const chosen = await openColumnPicker(page.root, {
+    names: ['province', 'city', 'district'],
+    columns: ([pi, ci]) => [cells(provinces), cells(cities(pi)), cells(districts(pi, ci))],
+    start: [p, c, at(districts(p, c), preset.district)],
+    label: '选择地区',
   });
+  if (!chosen) return undefined;
+  const [pi = 0, ci = 0, di = 0] = chosen;
+  return {
+    province: region(provinces[pi]),
+    city: region(cities(pi)[ci]),
+    district: region(districts(pi, ci)[di]),
+  };
 }

@@ -66,9 +66,12 @@ export const storeKeys = {
   store_id: key<Id>('StoreHandoff'),
   // StoreHandoff: a paid discount card; the salon orders open on their card tab
   myyhj: key<Marker>('StoreHandoff'),
-  // StoreHandoff: the store scanned last (the whole cleaned QR text), and the zone's (`store_id` of its QR)
+  // StoreHandoff: the store scanned last (the whole cleaned QR text), also the store of a clinic order
+  // under review; and the zone's (`store_id` of its QR)
   s_id: key<Id>('StoreHandoff'),
   s_idm: key<Id>('StoreHandoff'),
+  // StoreHandoff: the picture the row of a clinic order under review showed
+  logo: key<string>('StoreHandoff'),
 
   // OrderHandoff: the my-orders filter (OrderFilter 1..5; the zone list reads 0/1 from it too)
   sort_id: key<Marker>('OrderHandoff'),

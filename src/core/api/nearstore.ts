@@ -1,6 +1,6 @@
 // The `nearstore` controller: the salons, their regions and the salon discount card.
 import { jsonpGet, payOrder } from './define';
-import { any, list, obj, opt, raw, text, type Decoder } from './shape';
+import { any, list, obj, opt, raw, rowsOf, text, type Decoder } from './shape';
 
 const regionNode = { area_id: raw, area_name: opt(text) };
 
@@ -98,3 +98,44 @@ export const followStore = jsonpGet('ApiServer', 'nearstore/follow_store', follo
 export const salonDiscountPay = payOrder('SiteServer', 'nearstore/discount_pay', any);
 /** Buys the discount card: `trading_type`, the pair, `pswd`. */
 export const couponPay = payOrder('SiteServer', 'nearstore/coupon_pay', any);
+
+// Customer store orders and discount-card purchases.
+
+/** StoreOrder: a customer's in-store payment at a salon or a clinic; `order_id`, `s_id`, `is_review` come with clinics. */
+export const storeOrder = obj({
+  name: opt(text),
+  price: opt(raw),
+  atual_price: opt(raw),
+  integral: opt(raw),
+  logo_img: opt(text),
+  status: opt(raw),
+  trading_type: opt(raw),
+  pay_timestamp: opt(raw),
+  order_id: opt(raw),
+  s_id: opt(raw),
+  is_review: opt(raw),
+});
+export type StoreOrder = ReturnType<typeof storeOrder>;
+
+const pagedByUser = ['uid', 'assess_token', 'page'] as const;
+
+export const userOrder = jsonpGet('ApiServer', 'nearstore/user_order', pagedByUser, rowsOf(storeOrder));
+
+/** CouponOrder: one purchase of the salon discount card. */
+export const couponOrder = obj({
+  order_id: opt(raw),
+  price: opt(raw),
+  status: opt(raw),
+  trading_type: opt(raw),
+  create_timestamp: opt(raw),
+});
+export type CouponOrder = ReturnType<typeof couponOrder>;
+
+export const unlineCouponOrder = jsonpGet(
+  'ApiServer',
+  'nearstore/unline_coupon_order',
+  ['uid', 'assess_token'],
+  rowsOf(couponOrder),
+);
+
+export const refundOrder = jsonpGet('ApiServer', 'nearstore/refund_order', ['uid', 'assess_token', 'order_id'], any);
