@@ -76,11 +76,11 @@ export interface CardListOptions {
 export function cardList(page: Page, options: CardListOptions): void {
   const pair = { uid: asParam(page.values.uid_id), assess_token: asParam(page.values.assesstoken_id) };
   let rows: CouponOrder[] = [];
-  let liveFrom = Infinity;
+  let live = false;
   const flights = new Map<CouponOrder, Flight>();
 
   const refund = (row: CouponOrder) => {
-    if (Date.now() < liveFrom) return;
+    if (!live) return;
     const flight = flights.get(row) ?? singleFlight();
     flights.set(row, flight);
     flight.run(async () => {
@@ -125,8 +125,8 @@ export function cardList(page: Page, options: CardListOptions): void {
       return;
     }
     rows = (reply.data ?? []).filter((r) => r !== undefined);
-    liveFrom = Date.now() + REFUND_DEAD_MS;
     draw();
+    setTimeout(() => (live = true), REFUND_DEAD_MS);
   });
 }
 
