@@ -138,4 +138,9 @@ export const unlineCouponOrder = jsonpGet(
   rowsOf(couponOrder),
 );
 
-export const refundOrder = jsonpGet('ApiServer', 'nearstore/refund_order', ['uid', 'assess_token', 'order_id'], any);
+export const refundOrder = jsonpGet(
+  'ApiServer',
+  'nearstore/refund_order',
+  ['uid', 'assess_token', 'order_id'],
+  any,
+);
