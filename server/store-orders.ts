@@ -1,6 +1,9 @@
 // Customers' store orders, discount-card purchases, clinic reviews and appointments. Rows point at the
-// store book's stores; the seed gives the demo users orders of every payment way and status.
+// store book's stores; the seed gives the demo users a history of every payment way and status, and the
+// payments made at the stores (the store book's orders) join it, newest first.
 import { demoUid } from './fixtures';
+import { centsText } from './model';
+import type { StoreBook, StoreOrder } from './stores';
 
 export interface StoreOrderRecord {
   readonly order_id: number;
@@ -14,8 +17,6 @@ export interface StoreOrderRecord {
   /** StoreTradingType: 0 balance, 1 Alipay, 2 WeChat, 3 beauty-project voucher (salons). */
   readonly trading_type: number;
   readonly pay_timestamp: number;
-  /** ReviewState of a clinic order. */
-  is_review: 0 | 1;
 }
 
 export interface CouponRecord {
@@ -25,7 +26,6 @@ export interface CouponRecord {
   readonly status: 0 | 1;
   readonly trading_type: number;
   readonly create_timestamp: number;
-  refunded: boolean;
 }
 
 export interface ReviewRecord {
@@ -65,7 +65,6 @@ function seed() {
       status: i === 2 ? 0 : 1,
       trading_type: i % 4,
       pay_timestamp: SEED_TIME - i * HOUR,
-      is_review: 0,
     });
   }
   salonOrders.push({
@@ -78,14 +77,12 @@ function seed() {
     status: 1,
     trading_type: 0,
     pay_timestamp: SEED_TIME,
-    is_review: 0,
   });
   // Clinic orders of 10001: paid and open, paid and reviewed, failed; one at a clinic without a picture.
   const clinic = (
     order_id: number,
     storeId: number,
     status: 0 | 1,
-    is_review: 0 | 1,
     ago: number,
     uid = member,
   ) =>
@@ -99,14 +96,13 @@ function seed() {
       status,
       trading_type: order_id % 3,
       pay_timestamp: SEED_TIME - ago * HOUR,
-      is_review,
     }) satisfies StoreOrderRecord;
   const clinicOrders = [
-    clinic(8001, 2, 1, 0, 1),
-    clinic(8002, 4, 1, 0, 2),
-    clinic(8003, 6, 1, 1, 3),
-    clinic(8004, 8, 0, 0, 4),
-    clinic(8100, 2, 1, 0, 1, demoUid(0)),
+    clinic(8001, 2, 1, 1),
+    clinic(8002, 4, 1, 2),
+    clinic(8003, 6, 1, 3),
+    clinic(8004, 8, 0, 4),
+    clinic(8100, 2, 1, 1, demoUid(0)),
   ];
   const coupons: CouponRecord[] = [
     {
@@ -116,7 +112,6 @@ function seed() {
       status: 1,
       trading_type: 1,
       create_timestamp: SEED_TIME - HOUR,
-      refunded: false,
     },
     {
       order_id: 9002,
@@ -125,7 +120,6 @@ function seed() {
       status: 0,
       trading_type: 2,
       create_timestamp: SEED_TIME - 2 * HOUR,
-      refunded: false,
     },
     {
       order_id: 9003,
@@ -134,7 +128,6 @@ function seed() {
       status: 1,
       trading_type: 0,
       create_timestamp: SEED_TIME,
-      refunded: false,
     },
   ];
   // Ten appointments of 10001, so its list ends on an empty page; the first three at clinic 2 (10004's).
@@ -157,10 +150,29 @@ function seed() {
   return { salonOrders, clinicOrders, coupons, appointments };
 }
 
+/** StoreTradingType of a payment way. */
+const TRADING: Readonly<Record<StoreOrder['way'], number>> = { balance: 0, alipay: 1, wxpay: 2, card: 3 };
+
+/** A payment made at a store as a row of these lists; one still waiting for its channel reads as failed. */
+const fromPayment = (o: StoreOrder): StoreOrderRecord => ({
+  order_id: o.id,
+  uid: o.uid,
+  storeId: o.storeId,
+  price: o.project,
+  atual_price: centsText(o.moneyCents),
+  integral: o.points,
+  status: o.status,
+  trading_type: TRADING[o.way],
+  pay_timestamp: o.createdAt,
+});
+
 export class StoreOrderBook {
   salonOrders: StoreOrderRecord[] = [];
   clinicOrders: StoreOrderRecord[] = [];
   coupons: CouponRecord[] = [];
+  /** Ids of the clinic orders reviewed, and of the card purchases refunded. */
+  reviewed = new Set<number>();
+  refunded = new Set<number>();
   reviews: ReviewRecord[] = [];
   appointments: AppointmentRecord[] = [];
 
@@ -169,6 +181,30 @@ export class StoreOrderBook {
   }
 
   reset(): void {
-    Object.assign(this, seed(), { reviews: [] });
+    Object.assign(this, seed(), { reviews: [], reviewed: new Set([8003]), refunded: new Set() });
+  }
+
+  /** The caller's payments of a kind, the store book's newest first, then the history. */
+  ordersOf(stores: StoreBook, kind: 'salon' | 'clinic', uid: string): StoreOrderRecord[] {
+    const live = stores.orders.filter((o) => o.uid === uid && o.kind === kind).map(fromPayment);
+    const past = kind === 'salon' ? this.salonOrders : this.clinicOrders;
+    return [...live.reverse(), ...past.filter((o) => o.uid === uid)];
+  }
+
+  /** The caller's card purchases, newest first; the refunded ones only when asked. */
+  couponsOf(stores: StoreBook, uid: string, withRefunded = false): CouponRecord[] {
+    const live = stores.orders
+      .filter((o) => o.uid === uid && o.kind === 'card')
+      .map((o) => ({
+        order_id: o.id,
+        uid: o.uid,
+        price: centsText(o.moneyCents),
+        status: o.status,
+        trading_type: TRADING[o.way],
+        create_timestamp: o.createdAt,
+      }));
+    return [...live.reverse(), ...this.coupons.filter((c) => c.uid === uid)].filter(
+      (c) => withRefunded || !this.refunded.has(c.order_id),
+    );
   }
 }

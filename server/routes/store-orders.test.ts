@@ -31,6 +31,49 @@ describe('customer store orders', () => {
     expect((await api().call(userOrder, { ...nobody, page: 1 }))?.code).toBe(0);
   });
 
+  it('a payment made at a store joins the history first; a clinic one can be reviewed, a card one refunded', async () => {
+    const { model } = stand.running.standIn;
+    const pay = (storeId: number, kind: 'salon' | 'clinic' | 'card', way: 'alipay' | 'balance' | 'card') =>
+      model.stores.addOrder({
+        uid: member.uid,
+        storeId,
+        kind,
+        project: '200',
+        moneyCents: 17000,
+        points: 30,
+        way,
+        status: 1,
+      }).id;
+    pay(3, 'salon', 'card');
+    const clinic = pay(2, 'clinic', 'alipay');
+    const card = pay(0, 'card', 'balance');
+    const [salonRow] = (await api().call(userOrder, { ...member, page: 1 }))?.data ?? [];
+    expect(salonRow).toMatchObject({
+      price: '200',
+      atual_price: '170.00',
+      integral: 30,
+      trading_type: 3,
+      status: 1,
+    });
+    const [clinicRow] = (await api().call(hospitalUserOrder, { ...member, page: 1 }))?.data ?? [];
+    expect(clinicRow).toMatchObject({ order_id: clinic, s_id: 2, trading_type: 1, is_review: 0 });
+    const review = await api().call(userComment, {
+      ...member,
+      order_id: clinic,
+      s_id: 2,
+      content: '好',
+      img_url: '',
+      fraction: 5,
+    });
+    expect(review?.code).toBe(1);
+    const [firstCard] = (await api().call(unlineCouponOrder, member))?.data ?? [];
+    expect(firstCard).toMatchObject({ order_id: card, price: '170.00', trading_type: 0 });
+    expect((await api().call(refundOrder, { ...member, order_id: card }))?.code).toBe(1);
+    expect(model.stores.cardHolders.has(member.uid)).toBe(true);
+    expect((await api().call(refundOrder, { ...member, order_id: 9001 }))?.code).toBe(1);
+    expect(model.stores.cardHolders.has(member.uid)).toBe(false);
+  });
+
   it('a card purchase refunds once, to the wallet, and leaves the list; a failed or foreign one does not', async () => {
     const before = stand.running.standIn.model.users.get(member.uid)!.balanceCents;
     const first = await api().call(refundOrder, { ...member, order_id: 9001 });

@@ -37,7 +37,13 @@ function customerRow(model: Model, o: StoreOrderRecord, clinic: boolean) {
     status: o.status,
     trading_type: o.trading_type,
     pay_timestamp: o.pay_timestamp,
-    ...(clinic ? { order_id: o.order_id, s_id: o.storeId, is_review: o.is_review } : {}),
+    ...(clinic
+      ? {
+          order_id: o.order_id,
+          s_id: o.storeId,
+          is_review: model.storeOrders.reviewed.has(o.order_id) ? 1 : 0,
+        }
+      : {}),
   };
 }
 
@@ -55,20 +61,14 @@ export function bookingTime(text: string | undefined): number | undefined {
 export function storeOrderRoutes(r: Registry): void {
   r.route(userOrder, (p, { model, user }) => {
     if (!user) return notLoggedIn();
-    const rows = pageOf(
-      model.storeOrders.salonOrders.filter((o) => o.uid === user.uid),
-      p.page,
-    );
+    const rows = pageOf(model.storeOrders.ordersOf(model.stores, 'salon', user.uid), p.page);
     if (!rows) return refuse('参数错误');
     return ok(rows.map((o) => customerRow(model, o, false)));
   });
 
   r.route(hospitalUserOrder, (p, { model, user }) => {
     if (!user) return notLoggedIn();
-    const rows = pageOf(
-      model.storeOrders.clinicOrders.filter((o) => o.uid === user.uid),
-      p.page,
-    );
+    const rows = pageOf(model.storeOrders.ordersOf(model.stores, 'clinic', user.uid), p.page);
     if (!rows) return refuse('参数错误');
     return ok(rows.map((o) => customerRow(model, o, true)));
   });
@@ -76,8 +76,8 @@ export function storeOrderRoutes(r: Registry): void {
   r.route(unlineCouponOrder, (_p, { model, user }) => {
     if (!user) return notLoggedIn();
     return ok(
-      model.storeOrders.coupons
-        .filter((c) => c.uid === user.uid && !c.refunded)
+      model.storeOrders
+        .couponsOf(model.stores, user.uid)
         .map(({ order_id, price, status, trading_type, create_timestamp }) => ({
           order_id,
           price,
@@ -92,13 +92,17 @@ export function storeOrderRoutes(r: Registry): void {
   r.route(refundOrder, (p, { model, user }) => {
     if (!user) return notLoggedIn();
     const id = wholeId(p.order_id);
-    const c = model.storeOrders.coupons.find((x) => x.order_id === id && x.uid === user.uid);
+    const book = model.storeOrders;
+    const c = book.couponsOf(model.stores, user.uid, true).find((x) => x.order_id === id);
     if (!c) return refuse('订单不存在');
-    if (c.refunded) return refuse('该订单已退款');
+    if (book.refunded.has(c.order_id)) return refuse('该订单已退款');
     if (c.status !== 1) return refuse('该订单未支付成功，不能退款');
-    c.refunded = true;
+    book.refunded.add(c.order_id);
     const [yuan = '0', fen = '0'] = c.price.split('.');
     user.balanceCents += Number(yuan) * 100 + Number(fen.padEnd(2, '0').slice(0, 2));
+    // Without a paid card left the user holds none.
+    if (!book.couponsOf(model.stores, user.uid).some((x) => x.status === 1))
+      model.stores.cardHolders.delete(user.uid);
     return ok(null, '退款成功');
   });
 
@@ -106,10 +110,11 @@ export function storeOrderRoutes(r: Registry): void {
   r.route(userComment, (p, { model, user }) => {
     if (!user) return notLoggedIn();
     const id = wholeId(p.order_id);
-    const o = model.storeOrders.clinicOrders.find((x) => x.order_id === id && x.uid === user.uid);
+    const book = model.storeOrders;
+    const o = book.ordersOf(model.stores, 'clinic', user.uid).find((x) => x.order_id === id);
     if (!o || wholeId(p.s_id) !== o.storeId) return refuse('订单不存在');
     if (o.status !== 1) return refuse('该订单未支付成功，不能评价');
-    if (o.is_review === 1) return refuse('该订单已评价');
+    if (book.reviewed.has(o.order_id)) return refuse('该订单已评价');
     const content = p.content ?? '';
     const fraction = wholeId(p.fraction);
     if (content === '' || fraction === undefined || fraction < 1 || fraction > 5)
@@ -117,7 +122,7 @@ export function storeOrderRoutes(r: Registry): void {
     const images = p.img_url ? p.img_url.split(',') : [];
     if (images.length > MAX_REVIEW_IMAGES || images.some((i) => !BASE64.test(i)))
       return refuse('图片格式不正确');
-    o.is_review = 1;
+    book.reviewed.add(o.order_id);
     model.storeOrders.reviews.push({
       uid: user.uid,
       order_id: o.order_id,
