@@ -90,6 +90,12 @@ describe('paying a salon', () => {
     expect(server.standIn.model.stores.ownedBy('10000')).toMatchObject([
       { moneyCents: 8500, points: 15, status: 1 },
     ]);
+    // The salon orders show the payment first.
+    const orders = await phone.frame(SALON_WINDOW);
+    const firstRow = async () =>
+      (await orders.locator('.mv-so-orders .mv-so').first().textContent())?.replace(/\s+/g, '');
+    await expect.poll(firstRow).toContain('支付方式:支付宝(成功)');
+    expect(await firstRow()).toContain('项目总额100实付金额85.00+15(积分)');
     expect([shot.errors, phone.problems]).toEqual([[], []]);
   });
 
