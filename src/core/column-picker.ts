@@ -53,6 +53,8 @@ export function openColumnPicker(doc: Document, options: ColumnPickerOptions): P
   }
   const host = doc.createElement('div');
   doc.body.append(host);
+  // The control that opened the sheet gets the focus back when it closes.
+  const opener = doc.activeElement as HTMLElement | null;
 
   let chosen: number[] = [];
   for (let c = 0; c < options.names.length; c++) {
@@ -63,6 +65,7 @@ export function openColumnPicker(doc: Document, options: ColumnPickerOptions): P
     const finish = (result: number[] | undefined) => {
       render(nothing, host);
       host.remove();
+      if (opener !== doc.body) opener?.focus?.();
       resolve(result);
     };
     const draw = () => {

@@ -89,8 +89,10 @@ describe('booking form', () => {
 
   it('the picker offers nothing before the minute of each opening; a new choice replaces the text', async () => {
     const m = await mount();
+    m.$('.mv-book-pick')?.focus();
     await pick(m);
     expect(m.text('#mv-book-time')).toBe('2027-01-01 11:20');
+    expect(document.activeElement?.className).toBe('mv-book-pick');
     vi.setSystemTime(new Date(2027, 0, 1, 13, 7, 5));
     await m.tap('.mv-book-pick');
     await vi.waitFor(() => expect(m.$('.mv-picker')).not.toBeNull());
