@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountScreen, type Mounted, type MountOptions } from '../testing/mount';
 import clinicBooking, { bookingProblem, type Booking } from './clinic-booking';
 import clinicAppointments from './clinic-appointments';
@@ -33,6 +33,8 @@ describe('booking checks', () => {
 });
 
 describe('booking form', () => {
+  // The picker is a chunk of its own: load it once before the clock is faked, so no opening waits on it.
+  beforeAll(() => import('../core/date-time-picker'));
   beforeEach(() =>
     vi.useFakeTimers({
       toFake: ['setTimeout', 'clearTimeout', 'Date'],
