@@ -99,9 +99,14 @@ const SECRET = /token|pass|pwd|pswd/i;
 /** The one request field named `code` is the SMS code the user typed. */
 const SMS_CODE = 'code';
 
-/** Fields of a person's identity, by endpoint: never logged. */
+/** Fields of a person's identity or bank card, by endpoint: never logged. */
 const PERSONAL: Readonly<Record<string, readonly string[]>> = {
   'loan/loan': ['username', 'id_card', 'phone', 'card_positive', 'card_back'],
+  'user/cash': ['account'],
+  'user/alipay_add': ['name', 'pay_number'],
+  'medical/alipay_add': ['name', 'pay_number'],
+  'user/verify_account': ['pay_number'],
+  'user/alipay_edit': ['pay_number'],
 };
 
 /** Tokens, passwords and SMS codes ("code " of the loan form too) never reach the log. */

@@ -6,9 +6,18 @@ export const DEMO_PASSWORD = 'demo123';
 export const DEMO_PAY_PASSWORD = '888888';
 /** The pay password of 13800000001, the user the payment journeys pay with. */
 export const PAYING_USER_PAY_PASSWORD = '135790';
+/** The pay password of 13800000005, who has no bank card bound. */
+export const NO_CARD_USER_PAY_PASSWORD = '246810';
+
+/** The demo accounts by number: one per member type, and 5 (正式会员 without a card). */
+export type DemoSlot = MemberType | 5;
 
 interface DemoUser {
   type: MemberType;
+  /** The account's number among the demo users (phone, uid, token); the member type by default. */
+  slot?: DemoSlot;
+  /** The e-mail on record (the pay-password step's), which the card change's identity check asks. */
+  email?: string;
   username: string;
   logo: string;
   integral: number;
@@ -41,6 +50,7 @@ const demoUsers: readonly DemoUser[] = [
     balanceCents: 50000,
     payPassword: true,
     payPasswordText: PAYING_USER_PAY_PASSWORD,
+    email: 'zhou.mingxuan@mail.example.cn',
     faceMask: true,
   },
   {
@@ -51,6 +61,7 @@ const demoUsers: readonly DemoUser[] = [
     month_integral: 0,
     balanceCents: 3699900,
     payPassword: true,
+    email: 'chen.meiling@mail.example.cn',
     faceMask: false,
     storeId: '1',
   },
@@ -72,16 +83,32 @@ const demoUsers: readonly DemoUser[] = [
     month_integral: 12,
     balanceCents: 2000000,
     payPassword: true,
+    email: 'zhao.siqi@mail.example.cn',
     faceMask: false,
     storeId: '2',
   },
+  // A pay password and no bank card: the withdrawal sends this user to the card binding first.
+  {
+    type: 1,
+    slot: 5,
+    username: '孙雨桐',
+    logo: 'avatar/avatar1.png',
+    integral: 300,
+    month_integral: 0,
+    balanceCents: 80000,
+    payPassword: true,
+    payPasswordText: NO_CARD_USER_PAY_PASSWORD,
+    email: 'sun.yutong@mail.example.cn',
+    faceMask: true,
+  },
 ];
 
-/** The demo user of a member type: phone 1380000000<type>, uid 1000<type>. */
-export const demoPhone = (type: MemberType) => `1380000000${type}`;
-export const demoUid = (type: MemberType) => String(10000 + type);
-export const demoToken = (type: MemberType) => `demo-token-${type}`;
-export const demoPair = (type: MemberType) => ({ uid: demoUid(type), assess_token: demoToken(type) });
+/** The demo user of a member type (or slot): phone 1380000000<n>, uid 1000<n>. */
+export const demoPhone = (n: DemoSlot) => `1380000000${n}`;
+export const demoUid = (n: DemoSlot) => String(10000 + n);
+export const demoToken = (n: DemoSlot) => `demo-token-${n}`;
+export const demoPair = (n: DemoSlot) => ({ uid: demoUid(n), assess_token: demoToken(n) });
+const slotOf = (d: DemoUser): DemoSlot => d.slot ?? d.type;
 
 let seed: Seed | undefined;
 
@@ -89,8 +116,8 @@ let seed: Seed | undefined;
 export function buildSeed(): Seed {
   if (seed) return seed;
   const users: User[] = demoUsers.map((d) => ({
-    uid: demoUid(d.type),
-    phone: demoPhone(d.type),
+    uid: demoUid(slotOf(d)),
+    phone: demoPhone(slotOf(d)),
     password: hashPassword(DEMO_PASSWORD),
     payPassword: d.payPassword ? hashPassword(d.payPasswordText ?? DEMO_PAY_PASSWORD) : null,
     username: d.username,
@@ -101,10 +128,11 @@ export function buildSeed(): Seed {
     balanceCents: d.balanceCents,
     faceMask: d.faceMask,
     ...(d.storeId ? { storeId: d.storeId } : {}),
+    ...(d.email ? { email: d.email } : {}),
   }));
   seed = {
     users,
-    sessions: demoUsers.map((d) => [demoToken(d.type), demoUid(d.type)]),
+    sessions: demoUsers.map((d) => [demoToken(slotOf(d)), demoUid(slotOf(d))]),
     nextUid: 10000 + demoUsers.length,
   };
   return seed;

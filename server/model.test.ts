@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO_PAY_PASSWORD, PAYING_USER_PAY_PASSWORD, demoPair } from './fixtures';
+import { DEMO_PAY_PASSWORD, NO_CARD_USER_PAY_PASSWORD, PAYING_USER_PAY_PASSWORD, demoPair } from './fixtures';
 import { centsText, Model } from './model';
 import { checkPassword } from './passwords';
 
@@ -22,9 +22,10 @@ describe('Model', () => {
       expect(model.authenticate(demoPair(type).uid, demoPair(type).assess_token)).toBe(user);
     }
     const withPay = [...model.users.values()].map((u) => checkPassword(u.payPassword, DEMO_PAY_PASSWORD));
-    expect(withPay).toEqual([false, false, true, false, true]);
+    expect(withPay).toEqual([false, false, true, false, true, false]);
     expect(checkPassword(model.users.get('10001')!.payPassword, PAYING_USER_PAY_PASSWORD)).toBe(true);
-    expect([...model.users.values()].map((u) => u.faceMask)).toEqual([true, true, false, false, false]);
+    expect(checkPassword(model.users.get('10005')!.payPassword, NO_CARD_USER_PAY_PASSWORD)).toBe(true);
+    expect([...model.users.values()].map((u) => u.faceMask)).toEqual([true, true, false, false, false, true]);
   });
 
   it('issues a fresh pair per login and ends them with closeSessions', () => {
@@ -59,8 +60,8 @@ describe('Model', () => {
     const model = new Model();
     const hash = model.users.get('10000')?.password;
     if (!hash) throw new Error('no demo user');
-    expect(model.addUser({ phone: '13900000001', password: hash }).uid).toBe('10005');
-    expect(model.addUser({ phone: '13900000002', password: hash }).uid).toBe('10006');
+    expect(model.addUser({ phone: '13900000001', password: hash }).uid).toBe('10006');
+    expect(model.addUser({ phone: '13900000002', password: hash }).uid).toBe('10007');
   });
 });
 

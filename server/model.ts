@@ -41,6 +41,8 @@ export interface User {
   /** The personal settings' sex ("男", "女") and contact phone, as last saved. */
   sex?: string;
   contact?: string;
+  /** The e-mail given with the pay password. */
+  email?: string;
 }
 
 /** What a reset restores: plain records only, so that it can be cloned. */

@@ -27,12 +27,12 @@ export const pageTable = {
   'mvn_html_i/mvn_regist': 'account/registration',
   'mvn_html_i/mvn_myOrders': 'mall/my-orders',
   'mvn_html_i/mvnqk_email': 'payment/pay-password/set-email',
-  'mvn_html_i/mvn_WithdrawCash': null,
+  'mvn_html_i/mvn_WithdrawCash': 'payment/withdrawal',
   'mvn_html_i/mvn_mycollections': 'account/favourites',
   'jfzq/jifzqindexs': null,
   'mvn_html_i/barcode_scan': 'payment/scanner',
   'mvn_html_i/mvn_setting': 'account/settings',
-  'mvn_html_i/mvn_zdgl': null,
+  'mvn_html_i/mvn_zdgl': 'payment/bank-card/bill-menu',
   'yymry/myscxxdd': null,
   'yymry/ymscxz': null,
   'mvn_html_i/mvn_supplierListmp': null,
@@ -103,15 +103,15 @@ export const pageTable = {
   'qkmianmo/mvnqkFoget_passwode': 'payment/pay-password/mask-reset-password',
   // Targets of the pay-password screens
   'mvn_html_i/mvn_ScanCodePayment': 'payment/scan-to-pay',
-  'zdsz/mvn_qk_bdzfb': null,
+  'zdsz/mvn_qk_bdzfb': 'payment/bank-card',
   'jfzq/jfcz': null,
   'yymry/myscxqzf': 'stores/salon-pay',
   'yymry/ymscxqzf': 'stores/clinic-pay',
   'yymry/yhkshop_Submit-Order': 'stores/card-order',
   'qkmianmo/mvnqk_ScanCodePayment': 'payment/mask-scan-to-pay',
-  'qkmianmo/mvnqk_WithdrawCash': null,
+  'qkmianmo/mvnqk_WithdrawCash': 'payment/withdrawal/mask-withdraw-cash',
   'qkmianmo/mvnqk_Submit-Order': 'mall/zone-pay-order',
-  'mfyl/mfyltxmd': null,
+  'mfyl/mfyltxmd': 'payment/withdrawal/club-withdraw-cash',
 
   // Order confirmations: the points redemption order, and the targets of the confirmations' back arrows
   'jfzq/jfscOderShop': 'mall/points-redemption',
@@ -157,6 +157,13 @@ export const pageTable = {
   // Targets of the face-mask zone home
   'qkmianmo/mvn_MemberSelectio': null,
   'qkmianmo/mvn_minamoList': null,
+
+  // Bank card and bills, and the club's card binding and bills
+  'zdsz/mvn_qk_yzsf': 'payment/bank-card/verify-identity',
+  'zdsz/mvn_qk_xgzfb': 'payment/bank-card/change-card',
+  'zdsz/mvn_qk_txzt': 'payment/bank-card/bills',
+  'mfyl/mvn_mfylbdyhk': 'payment/bank-card/club-bind-card',
+  'mfyl/mvn_txzd': null,
 } as const satisfies Record<string, string | null>;
 
 export type PagePath = keyof typeof pageTable;

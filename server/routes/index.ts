@@ -20,6 +20,7 @@ import { storeOrderRoutes } from './store-orders';
 import { userRoutes } from './user';
 import { userMoreRoutes } from './user-more';
 import { userOrderRoutes } from './user-orders';
+import { withdrawalRoutes } from './withdrawals';
 
 const controllers: readonly ((r: Registry) => void)[] = [
   userRoutes,
@@ -43,6 +44,7 @@ const controllers: readonly ((r: Registry) => void)[] = [
   scanRoutes,
   loanRoutes,
   storeOrderRoutes,
+  withdrawalRoutes,
 ];
 
 export function createRoutes(): Registry {

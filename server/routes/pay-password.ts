@@ -18,6 +18,7 @@ const payPasswordHandler =
     if (!PAY_PASSWORD.test(p.new_password ?? '')) return refuse('支付密码必须为6位数的数字');
     if (first && user.payPassword) return refuse('您已设置过支付密码');
     user.payPassword = hashPassword(p.new_password ?? '');
+    if (p.email) user.email = p.email;
     return ok(null, '设置成功');
   };
 

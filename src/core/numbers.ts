@@ -39,3 +39,6 @@ export function sameWhole(value: unknown, expected: number): boolean {
 
 /** The phone rule: 11 digits, a leading 1, then one of 3, 4, 5, 7 or 8. */
 export const isMobileNumber = (value: string): boolean => /^1[34578]\d{9}$/.test(value);
+
+/** The bank-card rule: exactly 16 or 19 digits. */
+export const isCardNumber = (value: string): boolean => /^(\d{16}|\d{19})$/.test(value);

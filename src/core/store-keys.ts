@@ -173,6 +173,9 @@ export const storeKeys = {
 
   // OriginMarker
   mds: key<Marker>('OriginMarker'),
+  // OriginMarker: where the club's card binding returns (`vlyhk` 1 the employee home, `mdbdyh` 2 its withdrawal)
+  vlyhk: key<Marker>('OriginMarker'),
+  mdbdyh: key<Marker>('OriginMarker'),
   jp: key<Marker>('OriginMarker'),
   // OriginMarker: goods details opened from a cart row (`cart`), the cart opened from goods details (`chart`)
   cart: key<Marker>('OriginMarker'),

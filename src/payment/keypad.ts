@@ -1,6 +1,7 @@
 // The pay-password keypad: six cells that show "." per digit typed, digit keys, delete and reset.
 // The sixth digit hands the entry over at once; the digits themselves never show and are never logged.
 import type { Page } from '../core/page';
+import type { PagePath } from '../pages';
 import { keypadCells, keypadSheet } from './contract';
 
 export const PASSWORD_LENGTH = 6;
@@ -63,4 +64,24 @@ export function createKeypad(page: Page, onComplete: (digits: string) => void): 
     },
     reset,
   };
+}
+
+export const wrongPasswordTexts = {
+  wrongPassword: '密码错误',
+  wrongPasswordTitle: '验证结果',
+  retry: '再来一次',
+  forgot: '密码忘了',
+  again: '请再次输入',
+} as const;
+
+/**
+ * The wrong-password confirm: "再来一次" asks for the digits again, "密码忘了" opens the recovery step;
+ * either way the entry is cleared.
+ */
+export async function confirmWrongPassword(page: Page, keypad: Keypad, recovery: PagePath): Promise<void> {
+  const t = wrongPasswordTexts;
+  const choice = await page.ui.confirm(t.wrongPassword, t.wrongPasswordTitle, [t.retry, t.forgot]);
+  keypad.reset();
+  if (choice === 1) page.nav.replace(recovery);
+  else page.ui.toast(t.again);
 }

@@ -6,6 +6,7 @@ import type { Endpoint, ParamValue, Segment } from '../core/api/define';
 import { getIntegral } from '../core/api/integral';
 import { apiVerifyApy, verifyApy } from '../core/api/user';
 import type { PayChannel } from '../core/bridge';
+import { leadingMoney } from '../core/leading-money';
 import { Money } from '../core/money';
 import { sameWhole, wholeNumber } from '../core/numbers';
 import { defineScript, type Page, type Script } from '../core/page';
@@ -34,7 +35,7 @@ import {
   showKeypad,
   type OrderChannel,
 } from './contract';
-import { createKeypad, type Keypad } from './keypad';
+import { confirmWrongPassword, createKeypad, wrongPasswordTexts, type Keypad } from './keypad';
 import { closeMethodSheet } from './method-sheet';
 import { TIMED_OUT, withinLimit } from './reply-limit';
 import { setReturnMarker, type ReturnMarkerKey, type SetOptions } from './return-markers';
@@ -52,11 +53,7 @@ export const texts = {
   paid: '支付成功',
   notPaid: '您的支付未成功',
   notPaidTitle: '支付失败',
-  wrongPassword: '密码错误',
-  wrongPasswordTitle: '验证结果',
-  retry: '再来一次',
-  forgot: '密码忘了',
-  again: '请再次输入',
+  ...wrongPasswordTexts,
   lowStock: '库存不足不能购买！请重新添加商品进行购买',
   unknownResult: '网络异常,请稍候再试',
   badOrder: '订单信息有误，无法支付',
@@ -179,15 +176,7 @@ interface Press {
   readonly line: readonly Segment[];
 }
 
-const LEADING = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)/;
-
-/** A yuan value read by its leading number; undefined when it has none. */
-export function leadingMoney(value: unknown): Money | undefined {
-  if (typeof value === 'number') return Money.parse(value);
-  if (typeof value !== 'string') return undefined;
-  const m = LEADING.exec(value);
-  return m ? Money.parse(m[0].trim()) : undefined;
-}
+export { leadingMoney };
 
 /** The channel path only when both read as numbers and the balance is below the amount. */
 export function takesChannel(balance: unknown, amount: unknown): boolean {
@@ -391,15 +380,7 @@ export function runPayRow(page: Page, row: PayRow) {
     return 'lock';
   }
 
-  async function wrongPassword() {
-    const choice = await ui.confirm(texts.wrongPassword, texts.wrongPasswordTitle, [
-      texts.retry,
-      texts.forgot,
-    ]);
-    keypad.reset();
-    if (choice === 1) nav.replace(row.recovery);
-    else ui.toast(texts.again);
-  }
+  const wrongPassword = () => confirmWrongPassword(page, keypad, row.recovery);
 
   async function verify(press: Press) {
     const pair = { uid: press.uid, assess_token: press.token };

@@ -5,6 +5,7 @@ import { getIntegral } from '../core/api/integral';
 import { kefu } from '../core/api/index';
 import { userCenter, verifyStatus } from '../core/api/user';
 import { loadh, loadingOverlay, loadw } from '../core/frame/loading';
+import { memberLevels } from '../core/member-type';
 import { bindTabBar, tabBar } from '../core/frame/tab-bar';
 import { imageUrl } from '../core/image-url';
 import { probeLogin } from '../core/login';
@@ -20,14 +21,7 @@ import { withdrawGate } from './withdraw-gate';
 import css from './user-centre.css?inline';
 import { control } from '../core/frame/control';
 
-/** MemberType, compared as text: 4 and "4" alike. */
-export const memberLevels: Readonly<Record<string, string>> = {
-  '0': '普通会员',
-  '1': '正式会员',
-  '2': '美院门店',
-  '3': '供应商',
-  '4': '医美门店',
-};
+export { memberLevels };
 
 type Face =
   | { readonly kind: 'waiting' }

@@ -1,6 +1,7 @@
 // The `medical` controller: the member club.
 import { jsonpGet } from './define';
-import { any, obj, opt, raw, text } from './shape';
+import { cardBindParams } from './user-card';
+import { any, loose, obj, opt, raw, text } from './shape';
 
 /** ClubMembershipState: code 0 not applied; code 1 with `status` in data. */
 export const membership = jsonpGet(
@@ -25,3 +26,38 @@ export const carryBill = jsonpGet('ApiServer', 'medical/carry_bill', ['uid', 'as
 const payPasswordParams = ['uid', 'assess_token', 'phone', 'code', 'new_password', 'email'] as const;
 export const clubAddPay = jsonpGet('SiteServer', 'medical/add_pay', payPasswordParams, any);
 export const clubEditPay = jsonpGet('SiteServer', 'medical/edit_pay', payPasswordParams, any);
+
+/** ClubAccountSummary: the club's card (empty `bankaccount` when none), balance and income. */
+export const clubAccountSummary = obj({
+  bankaccount: loose(text),
+  bankname: loose(text),
+  cash: loose(raw),
+  total: loose(raw),
+  logo_url: loose(text),
+  medicine_name: loose(text),
+});
+export const getBankaccount = jsonpGet(
+  'ApiServer',
+  'medical/get_bankaccount',
+  ['uid', 'assess_token'],
+  clubAccountSummary,
+);
+
+/** The club's PayPasswordState in `data.type`, as `user/verify_apy`. */
+export const clubVerifyApy = jsonpGet(
+  'SiteServer',
+  'medical/verify_apy',
+  ['uid', 'assess_token'],
+  obj({ type: raw }),
+);
+
+/** A withdrawal of club cash to the bound card; `code` as `user/cash`. */
+export const medicalCash = jsonpGet(
+  'SiteServer',
+  'medical/medical_cash',
+  ['uid', 'assess_token', 'cash', 'pswd'],
+  any,
+);
+
+/** The club's card binding, with the parameters and reply of `user/alipay_add`. */
+export const clubAlipayAdd = jsonpGet('SiteServer', 'medical/alipay_add', cardBindParams, any);

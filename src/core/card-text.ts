@@ -1,0 +1,10 @@
+// How the screens show a bank card: the number by its last four, the holder by the first character.
+
+/** "尾号*****" and the last four characters of the card number. */
+export const maskedCard = (account: string): string => (account ? `尾号*****${account.slice(-4)}` : '');
+
+/** The holder's first character and the stars. */
+export const maskedHolder = (name: string, stars = '****'): string => {
+  const first = Array.from(name)[0];
+  return first ? first + stars : '';
+};

@@ -1,0 +1,4 @@
+// The face-mask zone's withdrawal.
+import { withdrawalPage, withdrawalRows } from '../withdrawal';
+
+export default withdrawalPage(withdrawalRows.mask);
