@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
+import { axeViolations, unreachableTargets } from './a11y';
 import { launchBrowser } from './browser';
 import { Phone } from './harness';
 import { serveClient } from './stand-in';
@@ -27,6 +28,7 @@ const signedIn = (n: 1 | 5) => ({
   assesstokenm: `demo-token-${n}`,
   iphone_num: `1380000000${n}`,
 });
+const a11y = async (frame: Frame) => [...(await axeViolations(frame)), ...(await unreachableTargets(frame))];
 const historyOf = async (phone: Phone, id: string) =>
   (await phone.snapshot()).windows.findLast((w) => w.id === id)?.history ?? [];
 const cashRequests = async (phone: Phone) =>
@@ -84,6 +86,7 @@ describe('withdrawal without a card: bind, withdraw, see the bill', () => {
     await expect.poll(() => phone.dialogTexts('toast')).toContain('你输入的银行卡长度或格式错误！');
     await bind.locator('#mv-card-number').fill('6214830012345678');
     await phone.screenshot('withdrawal-bind');
+    expect(await a11y(bind)).toEqual([]);
     await bind.locator('.mv-card-done').click();
     await expect.poll(() => historyOf(phone, 'mvn_UserCenter')).toEqual([CENTRE, WITHDRAW, BIND, WITHDRAW]);
     expect(await phone.dialogTexts('toast')).toContain('绑定成功');
@@ -94,6 +97,7 @@ describe('withdrawal without a card: bind, withdraw, see the bill', () => {
     const frame = await toKeypad(phone, 'mvn_UserCenter', '100');
     expect(await frame.locator('.mv-wd-holder').textContent()).toBe('孙****');
     await phone.screenshot('withdrawal-keypad');
+    expect(await a11y(frame)).toEqual([]);
     await typeDigits(frame, '246810');
     await expect
       .poll(() => historyOf(phone, 'mvn_UserCenter'))
@@ -101,7 +105,7 @@ describe('withdrawal without a card: bind, withdraw, see the bill', () => {
     expect(await phone.dialogTexts('toast')).toContain('提现成功，后台将进行审核，请耐心等待~');
     const sent = await cashRequests(phone);
     expect(sent.map((r) => r.params)).toEqual([
-      { uid: '10005', assess_token: 'demo-token-5', cash: '100', account: '***', type: '2', pswd: '***' },
+      { uid: '10005', assess_token: '***', cash: '100', account: '***', type: '2', pswd: '***' },
     ]);
     await phone.waitReady();
     const centre = await phone.frame('mvn_UserCenter');
@@ -115,6 +119,7 @@ describe('withdrawal without a card: bind, withdraw, see the bill', () => {
     let menu = await phone.frame('mvn_UserCenter');
     await expect.poll(() => menu.locator('.mv-zd-card').textContent()).toBe('修改银行卡');
     expect(await menu.locator('.mv-zd-name').textContent()).toBe('孙雨桐');
+    expect(await a11y(menu)).toEqual([]);
     await menu.locator('.mv-zd-bills').click();
     await phone.waitReady();
     menu = await phone.frame('mvn_UserCenter');
@@ -122,6 +127,7 @@ describe('withdrawal without a card: bind, withdraw, see the bill', () => {
     await expect.poll(() => row.locator('.mv-bill-status').textContent()).toBe('待处理');
     expect(await row.locator('.mv-bill-amount').textContent()).toBe('-100.00');
     await phone.screenshot('withdrawal-bills');
+    expect(await a11y(menu)).toEqual([]);
     // The bills' arrow goes back in the window's history, to the bill menu.
     await menu.locator('.mv-back').click();
     await expect

@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageDefinition } from '../core/page';
 import type { StoreKey } from '../core/store-keys';
 import type { FakeReplies, SentRequest } from '../testing/fake-server';
 import { mountScreen, type Mounted } from '../testing/mount';
 import mainScreen, { confirmCheck, filterAmount, withdrawalTexts as t } from './withdrawal';
+import { PAY_REPLY_TIMEOUT_MS } from './reply-limit';
 import clubScreen from './withdrawal/club-withdraw-cash';
 import maskScreen from './withdrawal/mask-withdraw-cash';
 
@@ -93,6 +94,8 @@ describe('"确认" checks', () => {
   });
 });
 
+afterEach(() => vi.useRealTimers());
+
 describe('withdrawal screens', () => {
   it('the main screen sets its markers, shows the masked card and sends one withdrawal of the six digits', async () => {
     const m = await open(
@@ -178,6 +181,25 @@ describe('withdrawal screens', () => {
       expect(m.server.sent('user/cash')).toHaveLength(1);
     },
   );
+
+  it('a reply that does not come within the payment limit is an unknown result too; a late one is dropped', async () => {
+    let release: (r: { code: number }) => void = () => {};
+    const m = await open('club', {
+      'medical/medical_cash': () => new Promise((resolve) => (release = resolve)),
+    });
+    await typeAmount(m, '20');
+    vi.useFakeTimers();
+    await typeDigits(m, '111111');
+    await vi.advanceTimersByTimeAsync(PAY_REPLY_TIMEOUT_MS - 1);
+    expect(m.bridge.moves).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    release({ code: 1 });
+    await m.settle();
+    expect([dialogs(m), m.bridge.moves]).toEqual([
+      [['alert', t.unknown]],
+      [{ kind: 'replace', path: 'mfyl/mvn_txzd' }],
+    ]);
+  });
 
   it('"确认" does nothing until the account is in, and nothing with no readable balance', async () => {
     const m = await open('main', { 'user/get_account': 'pending' });

@@ -18,6 +18,7 @@ import type { PagePath } from '../pages';
 import { hideKeypad, keypadSheet, keypadView, paySheetsStyle, showKeypad } from './contract';
 import { maskedCard, maskedHolder } from '../core/card-text';
 import { confirmWrongPassword, createKeypad } from './keypad';
+import { TIMED_OUT, withinLimit } from './reply-limit';
 import { clearReturnMarkers } from './return-markers';
 import css from './withdrawal.css?inline';
 
@@ -254,17 +255,21 @@ function withdrawal(row: WithdrawalRow) {
           return void ui.alert(withdrawalTexts.noAccount);
       }
       flight.run(async () => {
-        const reply =
+        // A money request: the payment core's limit, not the server client's.
+        const own = { ownLimit: true };
+        const reply = await withinLimit(
           row.request === 'user/cash'
-            ? await page.site.call(userCash, { ...pair, cash: amount, account, type: '2', pswd })
-            : await page.site.call(medicalCash, { ...pair, cash: amount, pswd });
-        return answer(reply);
+            ? page.site.call(userCash, { ...pair, cash: amount, account, type: '2', pswd }, own)
+            : page.site.call(medicalCash, { ...pair, cash: amount, pswd }, own),
+        );
+        return answer(reply === TIMED_OUT ? null : reply);
       });
     }
 
     function answer(reply: ApiReply<unknown> | null): 'lock' | undefined {
       if (!reply) {
-        // Sent but unanswered: it may have gone through. Never resend; the bills show what the server holds.
+        // Sent but unanswered, or answered out of shape: it may have gone through. Never resend; the
+        // bills show what the server holds.
         keypad.reset();
         void ui.alert(withdrawalTexts.unknown);
         nav.replace(row.bills);

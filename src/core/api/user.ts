@@ -39,12 +39,7 @@ export const orderAddressList = jsonpGet(
   shippingAddresses,
 );
 /** The same rows as the order confirmations read them. */
-export const siteAddressList = jsonpGet(
-  'SiteServer',
-  'user/address',
-  ['uid', 'assess_token'],
-  shippingAddresses,
-);
+export const siteAddressList = jsonpGet('SiteServer', 'user/address', ['uid', 'assess_token'], shippingAddresses);
 
 const attachParams = ['uid', 'assess_token', 'id', 'order_id', 'order_num', 'is_car'] as const;
 /** Attaches an address to the order in hand: a cart order by number (`is_car` 1), else one order by id. */
@@ -76,12 +71,7 @@ export const verifyStatus = jsonpGet(
 );
 
 /** PayPasswordState in `data.type`: 0 no pay password yet, 1 set (compared strictly as a number). */
-export const verifyApy = jsonpGet(
-  'SiteServer',
-  'user/verify_apy',
-  ['uid', 'assess_token'],
-  obj({ type: raw }),
-);
+export const verifyApy = jsonpGet('SiteServer', 'user/verify_apy', ['uid', 'assess_token'], obj({ type: raw }));
 /** The same question as the in-store pay scripts ask it. */
 export const apiVerifyApy = jsonpGet(
   'ApiServer',
