@@ -211,6 +211,7 @@ describe('withdrawal faults', () => {
     ]);
     await phone.page.keyboard.press('Tab');
     await phone.page.keyboard.type('15');
+    await phone.screenshot('withdrawal-form');
     await phone.page.keyboard.press('Tab');
     await phone.page.keyboard.press('Tab');
     await phone.page.keyboard.press('Enter');

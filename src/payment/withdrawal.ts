@@ -321,7 +321,7 @@ export const withdrawalPage = (row: WithdrawalRow): PageDefinition =>
             placeholder="输入金额"
             autocomplete="off"
           />
-          <span>元</span>
+          <span class="mv-wd-unit">元</span>
         </label>
         ${
           row.card === 'club'
