@@ -226,3 +226,32 @@ describe('withdrawal faults', () => {
     await expect.poll(() => historyOf(phone, 'mvn_WithdrawCash')).toEqual([WITHDRAW, CENTRE]);
   });
 });
+
+describe('the face-mask zone withdraws from its home', () => {
+  it('提现 on the zone home opens its withdrawal, which sets the zone markers and returns home', async () => {
+    server.standIn.reset();
+    const phone = await Phone.open(server.url, { store: signedIn(1) }, browser);
+    await phone.openWindow('qkmianmo/mvn_mianmoIndexs');
+    const home = await phone.frame('mvn_mianmoIndexs');
+    await expect.poll(() => home.locator('.mv-uc-balance').textContent()).toBe('￥500.00');
+    await home.locator('.txian').click();
+    await expect
+      .poll(() => historyOf(phone, 'mvn_mianmoIndexs'))
+      .toEqual(['qkmianmo/mvn_mianmoIndexs', 'qkmianmo/mvnqk_WithdrawCash']);
+    await phone.waitReady();
+    const frame = await toKeypad(phone, 'mvn_mianmoIndexs', '50');
+    expect([await phone.stored('bdzfbs'), await phone.stored('WCc'), await phone.stored('bdzfbss')]).toEqual([
+      2,
+      2,
+      undefined,
+    ]);
+    expect(await a11y(frame)).toEqual([]);
+    await typeDigits(frame, '135790');
+    await expect
+      .poll(async () => (await historyOf(phone, 'mvn_mianmoIndexs')).at(-1))
+      .toBe('qkmianmo/mvn_mianmoIndexs');
+    expect(server.standIn.model.users.get('10001')?.balanceCents).toBe(45000);
+    expect(phone.problems).toEqual([]);
+    await phone.close();
+  });
+});

@@ -115,7 +115,7 @@ export const withdrawalRows = {
   },
   // The face-mask copy differs from the main screen as the zone profile says, and as its table row adds.
   mask: {
-    path: 'qkmianmo/mvnqk_WithdrawCash',
+    path: maskZone.page('mvn_html_i/mvn_WithdrawCash'),
     pair: maskZone.login,
     balance: { label: '余额:', key: maskZone.key('MVNmoeny') },
     markers: maskZone.markers,
