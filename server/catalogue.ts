@@ -462,6 +462,11 @@ export class Catalogue {
     return this.reviews.filter((r) => r.g_id === g_id);
   }
 
+  /** A new review, shown first. */
+  addReview(review: Review): void {
+    this.reviews.unshift(review);
+  }
+
   /** One page of reviews, pages counted from 1. */
   reviewPage(g_id: number, page: number): Review[] {
     const start = (page - 1) * REVIEW_PAGE;

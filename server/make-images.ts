@@ -217,6 +217,24 @@ export function pictures(): Record<string, Picture> {
     'img/banner.png': launch,
     'img/avatar-default.png': avatar('#f1f3f5', '#dee2e6', '#adb5bd', '#ced4da'),
     'img/app-download-qr.png': qrLike(29, 5, 10732),
+    'img/courier.png': tile((p) =>
+      p
+        .circle(40, 40, 38, '#fde3ed')
+        .roundRect(12, 26, 34, 24, 3, '#f06c9a')
+        .polygon(
+          [
+            [46, 32],
+            [60, 32],
+            [68, 42],
+            [68, 50],
+            [46, 50],
+          ],
+          '#c8285f',
+        )
+        .rect(50, 35, 8, 6, '#ffffff')
+        .circle(24, 54, 6, '#333333')
+        .circle(58, 54, 6, '#333333'),
+    ),
     'img/tile-clinic.png': tile((p) =>
       p.circle(40, 40, 36, '#ff6b9a').rect(33, 18, 14, 44, '#ffffff').rect(18, 33, 44, 14, '#ffffff'),
     ),

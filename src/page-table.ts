@@ -122,11 +122,11 @@ export const pageTable = {
   // Order details, and the targets of my orders and details
   'mvn_html_i/mvn_OrderDetails': 'mall/order-details',
   'qkmianmo/mvnqk_OrderDetails': 'mall/mask-order-details',
-  'mvn_html_i/mvn_Commoditylogistics': null,
-  'mvn_html_i/mvn_evaluate': null,
-  'mvn_html_i/mvn_refund': null,
-  'qkmianmo/mvnqk_Commoditylogistics': null,
-  'qkmianmo/mvnqk_refund': null,
+  'mvn_html_i/mvn_Commoditylogistics': 'mall/logistics',
+  'mvn_html_i/mvn_evaluate': 'mall/review',
+  'mvn_html_i/mvn_refund': 'mall/refund',
+  'qkmianmo/mvnqk_Commoditylogistics': 'mall/mask-logistics',
+  'qkmianmo/mvnqk_refund': 'mall/mask-refund',
 
   // Targets of the store finder: store details, the discount card, the store orders and appointments
   'yymry/myscxq': 'stores/salon-details',

@@ -1,5 +1,6 @@
 // Every controller's routes, registered into one registry.
 import { Registry } from '../registry';
+import { afterSalesRoutes } from './after-sales';
 import { areaRoutes } from './areas';
 import { carRoutes, cartRoutes } from './car';
 import { confirmationRoutes } from './confirmations';
@@ -35,6 +36,7 @@ const controllers: readonly ((r: Registry) => void)[] = [
   facialRoutes,
   confirmationRoutes,
   userOrderRoutes,
+  afterSalesRoutes,
   payRoutes,
   landingRoutes,
   userMoreRoutes,

@@ -39,7 +39,7 @@ export const orderCard = ({ id, line }: LinedOrder) => ({
 });
 
 /** One of the caller's orders of the zone, by id. */
-function ownOrder({ model, user }: Context, id: string | undefined, zone?: OrderLine['zone']) {
+export function ownOrder({ model, user }: Context, id: string | undefined, zone?: OrderLine['zone']) {
   if (!user) return undefined;
   const [order] = model.orders.owned(user.uid, { byId: id ?? '' }) ?? [];
   return order?.line && (zone === undefined || order.line.zone === zone) ? (order as LinedOrder) : undefined;

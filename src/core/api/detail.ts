@@ -1,6 +1,6 @@
 // The `detail` controller: the goods record, its description and its reviews.
 import { jsonpGet } from './define';
-import { list, obj, opt, raw, text } from './shape';
+import { list, obj, opt, raw, rowsOf, text } from './shape';
 
 /** GoodsAttribute: the goods, the store that sells it, the slider pictures and the CollectionFlag. */
 export const goodsAttribute = jsonpGet(
@@ -41,4 +41,17 @@ export const goodsReviews = jsonpGet(
       picture: opt(list(obj({ picture: opt(text) }))),
     }),
   ),
+);
+
+/** LogisticsInfo: the parcel of one order; `Traces` oldest first, the newest last (a row of another shape: undefined). */
+export const logistics = jsonpGet(
+  'ApiServer',
+  'detail/get_logistics',
+  ['order_id'],
+  obj({
+    State: opt(raw),
+    courier: opt(text),
+    LogisticCode: opt(text),
+    Traces: opt(rowsOf(obj({ AcceptStation: opt(text), AcceptTime: opt(text) }))),
+  }),
 );
