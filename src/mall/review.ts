@@ -138,7 +138,7 @@ function review(crop: CropFactory) {
 
 const view = () => html`
   ${header(TITLE, 'kit')}
-  <main class="mv-content mv-review">
+  <main class="mv-content mv-evaluate">
     <div class="mv-rv-goods"></div>
     <div class="mv-rv-form">
       <label class="mv-rv-label" for="mv-rv-text">商品评论</label>
