@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { goodsReviews, logistics } from '../../src/core/api/detail';
 import { facialOrders } from '../../src/core/api/facial';
-import { addComment, commentGoods, refund, userOrders, type OrderCard } from '../../src/core/api/user';
+import { userOrders, type OrderCard } from '../../src/core/api/user';
+import { addComment, commentGoods, refund } from '../../src/core/api/user-after-sales';
 import { demoPair } from '../fixtures';
 import { MAX_PICTURE_BYTES } from '../uploads';
 import { useStandIn } from '../testing';

@@ -1,6 +1,6 @@
 // What follows a paid order: the parcel's trace, the goods review with photos and the refund request.
 import { logistics } from '../../src/core/api/detail';
-import { addComment, commentGoods, refund, reviewPhotoFields } from '../../src/core/api/user';
+import { addComment, commentGoods, refund, reviewPhotoFields } from '../../src/core/api/user-after-sales';
 import type { LinedOrder } from '../orders';
 import { notLoggedIn, ok, refuse, type Registry } from '../registry';
 import { pictureOf } from '../uploads';

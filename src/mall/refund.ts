@@ -2,7 +2,7 @@
 // same screen run with the zone's row of the copy table.
 import { html, nothing } from 'lit-html';
 import type { ParamValue } from '../core/api/define';
-import { refund } from '../core/api/user';
+import { refund } from '../core/api/user-after-sales';
 import { header } from '../core/frame/header';
 import { loginRedirect } from '../core/login';
 import { sameWhole } from '../core/numbers';

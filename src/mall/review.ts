@@ -3,7 +3,7 @@
 import { html, nothing, render } from 'lit-html';
 import type { ParamValue } from '../core/api/define';
 import { saveOutcome } from '../core/api/save-outcome';
-import { addComment, commentGoods } from '../core/api/user';
+import { addComment, commentGoods, reviewPhotoFields } from '../core/api/user-after-sales';
 import { cropTool, type CropFactory } from '../core/crop';
 import { header } from '../core/frame/header';
 import { loadh, loadingOverlay, loadw } from '../core/frame/loading';
@@ -11,11 +11,46 @@ import { imageUrl } from '../core/image-url';
 import { loginRedirect } from '../core/login';
 import { definePage, type Page, type PageDefinition } from '../core/page';
 import { singleFlight } from '../core/single-flight';
-import { photoFields, photoStrip } from './review-photos';
 import css from './review.css?inline';
 
 const TITLE = '商品评价';
 export const EMPTY_REVIEW = '评论不能为空';
+
+const MAX_PHOTOS = reviewPhotoFields.length;
+
+interface PhotoStrip {
+  readonly photos: readonly string[];
+  /** Adds a photo at the end; a full strip takes no more. */
+  add(photo: string): boolean;
+  remove(index: number): void;
+  /** The add tile shows while a photo may still be added; `picking`: the crop overlay is open. */
+  addTileShown(picking: boolean): boolean;
+}
+
+function photoStrip(): PhotoStrip {
+  const photos: string[] = [];
+  return {
+    photos,
+    add(photo) {
+      if (photos.length >= MAX_PHOTOS) return false;
+      photos.push(photo);
+      return true;
+    },
+    remove(index) {
+      photos.splice(index, 1);
+    },
+    // The crop opened on a strip of three adds the last photo, so its tile goes at the tap.
+    addTileShown: (picking) => photos.length < (picking ? MAX_PHOTOS - 1 : MAX_PHOTOS),
+  };
+}
+
+type PhotoField = (typeof reviewPhotoFields)[number];
+
+/** The photo fields of the review, in strip order; a field without a photo is undefined and is not sent. */
+function photoFields(photos: readonly string[]): Record<PhotoField, string | undefined> {
+  const [ppic_one, ppic_two, ppic_three, ppic_four] = photos.map((p) => p || undefined);
+  return { ppic_one, ppic_two, ppic_three, ppic_four };
+}
 
 const asParam = (v: unknown): ParamValue =>
   typeof v === 'string' || typeof v === 'number' || v === null || v === undefined ? v : String(v);
