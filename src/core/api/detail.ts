@@ -43,7 +43,7 @@ export const goodsReviews = jsonpGet(
   ),
 );
 
-/** LogisticsInfo: the parcel of one order; `Traces` oldest first, the newest last (a row of another shape: undefined). */
+/** LogisticsInfo: the parcel of one order; `Traces` oldest first, a row of another shape as undefined. */
 export const logistics = jsonpGet(
   'ApiServer',
   'detail/get_logistics',
