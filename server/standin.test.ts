@@ -25,6 +25,9 @@ const storePost = jsonPost('SiteServer', 'test/store', ['x'], text);
 const payLong = payOrder('SiteServer', 'test/pay/order_type/1', any);
 const payShort = payOrder('SiteServer', 'test/pay', text);
 const echo = multipartPost('SiteServer', 'test/echo', ['a', 'b', 'c'], any);
+const hold = jsonpGet('ApiServer', 'test/hold', [], text);
+/** test/hold tells `entered` that it has the request, and answers once `gate` settles. */
+let held = { entered: () => {}, gate: Promise.resolve() };
 const secret = jsonPost(
   'ApiServer',
   'test/secret',
@@ -46,6 +49,11 @@ function testRoutes() {
     .route(payLong, (segments, { user }) => ok({ segments, uid: user?.uid ?? null }))
     .route(payShort, () => ok('short'))
     .route(echo, (p) => ok(p))
+    .route(hold, async () => {
+      held.entered();
+      await held.gate;
+      return ok('held');
+    })
     .route(secret, () => ok('ok'));
 }
 
@@ -291,6 +299,20 @@ describe('faults', () => {
     expect(performance.now() - started).toBeGreaterThanOrEqual(140);
     expect(res.headers.get('connection')).toBe('close');
     expect(await res.text()).toMatch(/^cb\(\{"code":1,/);
+  });
+
+  it('arming closes the socket of an answer under way, so the faulted request cannot reuse it', async () => {
+    let release = () => {};
+    const entered = new Promise<void>((resolve) => {
+      held = { entered: resolve, gate: new Promise<void>((r) => (release = r)) };
+    });
+    const answer = fetch(`${base}api/index/test/hold?callback=cb`);
+    await entered;
+    await arm({ endpoint: 'test/bump', kind: 'network', times: 1 });
+    release();
+    const res = await answer;
+    expect(res.headers.get('connection')).toBe('close');
+    expect(await res.text()).toBe('cb({"code":1,"msg":"","data":"held"})');
   });
 
   it('hits only the server it names, until cleared', async () => {

@@ -75,6 +75,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const model = new Model();
   const faults = new Faults();
   const log: LoggedCall[] = [];
+  /** Answers under way: arming a fault closes their sockets too once they are sent. */
+  const underWay = new Set<ServerResponse>();
   const release = new Release();
 
   function send(
@@ -256,8 +258,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         throw new HttpError(400, e instanceof Error ? e.message : 'bad fault');
       }
       faults.add(fault);
-      // Idle sockets go before the answer, so that the caller's next request cannot pick one up.
+      // Idle sockets go before the answer, so that the caller's next request cannot pick one up. A socket
+      // that kept alive would drop the faulted request, and the browser sends a request dropped on a reused
+      // socket again on its own: the fault would hit a request the page never made twice.
       options.closeIdleConnections?.();
+      for (const answer of underWay) closeWhenSent(answer);
       res.setHeader('Connection', 'close');
       return sendJson(res, 200, { ok: true, faults: faults.list() });
     }
@@ -322,6 +327,13 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     res.end(req.method === 'HEAD' ? undefined : png);
   }
 
+  /** The answer's socket ends with it: by its header while that is not sent, else right after it. */
+  function closeWhenSent(res: ServerResponse) {
+    const socket = res.socket;
+    if (!res.headersSent) res.setHeader('Connection', 'close');
+    else res.once('finish', () => socket?.destroy());
+  }
+
   async function dispatch(req: IncomingMessage, res: ServerResponse, next?: Next) {
     // The raw path, not a normalised one: dot segments must reach the folder check, not vanish.
     const raw = req.url ?? '/';
@@ -331,6 +343,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (faults.active) res.setHeader('Connection', 'close');
 
     if (path.startsWith('/__control/')) return control(req, res, path.slice('/__control/'.length));
+    underWay.add(res);
+    res.once('close', () => underWay.delete(res));
     const m = /^\/(api|site)\/(.*)$/.exec(path);
     if (m) {
       const server = SERVER_PREFIX[m[1] as string] as ServerName;
