@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { Picture } from '../server/png';
 import { axeViolations } from './a11y';
@@ -58,6 +58,8 @@ describe('review, logistics and refund journey (13800000001)', () => {
     phone = await Phone.open(server.url, { store: signedIn });
   });
   afterAll(() => phone.close());
+  // Each journey starts on the launch window, whatever the one before left open.
+  afterEach(() => closeAbove(phone));
 
   it('立即评价 → a text and one cropped photo → 确定 tapped twice → my orders; goods details shows it', async () => {
     const orders = await openOrders(phone, 4);
@@ -109,7 +111,6 @@ describe('review, logistics and refund journey (13800000001)', () => {
     expect(await first.locator('.mv-review-name').textContent()).toBe('周明轩');
     const photo = first.locator('.mv-review-photos img');
     await expect.poll(() => photo.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBe(600);
-    await closeAbove(phone);
   });
 
   it('a lost review leaves the overlay and sends again on the next tap; Tab reaches every control', async () => {
@@ -136,13 +137,13 @@ describe('review, logistics and refund journey (13800000001)', () => {
     await phone.control.fault({ endpoint: 'user/add_comment', kind: 'network', times: 1 });
     await phone.press('.mv-rv-send');
     await expect.poll(async () => (await sentTo(phone, 'user/add_comment')).length).toBe(2);
-    await phone.page.waitForTimeout(300);
+    // 确定 is free again once the failure is in.
+    await expect.poll(() => review.locator('.mv-rv-send').getAttribute('aria-disabled')).toBeNull();
     expect(await review.locator('.load6').isVisible()).toBe(true);
     expect(await historyOf(phone, 'mvn_evaluate')).toEqual([REVIEW]);
     await review.locator('.mv-rv-send').click();
     await expect.poll(() => historyOf(phone, 'mvn_evaluate')).toEqual([REVIEW, ORDERS]);
     expect(await sentTo(phone, 'user/add_comment')).toHaveLength(3);
-    await closeAbove(phone);
   });
 
   it('查看物流 shows the trace newest first, and back returns to my orders', async () => {
@@ -166,7 +167,6 @@ describe('review, logistics and refund journey (13800000001)', () => {
     await phone.screenshot('logistics');
     await frame.locator('.mv-back').click();
     await expect.poll(() => historyOf(phone, 'mvn_myOrders')).toEqual([ORDERS]);
-    await closeAbove(phone);
   });
 
   async function openRefund(phone: Phone): Promise<Frame> {
@@ -201,7 +201,6 @@ describe('review, logistics and refund journey (13800000001)', () => {
     const orders = await phone.frame('mvn_myOrders');
     expect(await orders.locator('.AllItem > .active').allTextContents()).toEqual(['退款单']);
     await expect.poll(() => orders.locator('.mv-order-label', { hasText: '退款中' }).count()).toBe(2);
-    await closeAbove(phone);
   });
 
   it('a refund whose reply is lost is not sent again: back on details, which shows the server’s state', async () => {
@@ -217,7 +216,6 @@ describe('review, logistics and refund journey (13800000001)', () => {
     await details.locator('.mv-od-goods').waitFor();
     expect(await details.locator('.mv-od-refund').count()).toBe(0);
     expect(await sentTo(phone, 'user/refund')).toHaveLength(1);
-    await closeAbove(phone);
   });
 
   it('the zone refund asks for a reason, then steps back to the zone order, now without 退款', async () => {

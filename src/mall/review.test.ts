@@ -138,16 +138,18 @@ describe('goods review', () => {
     expect((m.$('#mv-rv-text') as HTMLTextAreaElement).value).toBe('很好');
   });
 
-  it('a double tap sends one request; after a failed one 确定 sends again', async () => {
+  it('a double tap sends one request, 确定 marked disabled meanwhile; after a failed one it sends again', async () => {
     let release: (v: 'network') => void = () => {};
     const held = new Promise<'network'>((r) => (release = r));
     const { m } = await mount({ 'user/add_comment': [() => held, { code: 1, msg: '' }] });
     type(m, '很好');
+    const busy = () => m.$('.mv-rv-send')?.getAttribute('aria-disabled');
     await m.tap('.mv-rv-send');
     await m.tap('.mv-rv-send');
-    expect(m.server.sent('user/add_comment')).toHaveLength(1);
+    expect([m.server.sent('user/add_comment').length, busy()]).toEqual([1, 'true']);
     release('network');
     await m.settle();
+    expect(busy()).toBeNull();
     await m.tap('.mv-rv-send');
     expect(m.server.sent('user/add_comment')).toHaveLength(2);
     expect(m.bridge.moves).toEqual([{ kind: 'replace', path: 'mvn_html_i/mvn_myOrders' }]);

@@ -130,7 +130,8 @@ function review(crop: CropFactory) {
     });
 
     const sending = singleFlight();
-    el('.mv-rv-send').addEventListener('click', () => {
+    const send = el('.mv-rv-send');
+    send.addEventListener('click', () => {
       sending.run(async () => {
         loadw(page);
         const content = text.value;
@@ -139,6 +140,8 @@ function review(crop: CropFactory) {
           await page.ui.alert(EMPTY_REVIEW);
           return;
         }
+        // Marked while the review is out; it stays so when the page moves on.
+        send.setAttribute('aria-disabled', 'true');
         const answer = await page.site.post(addComment, {
           ...pair,
           g_id,
@@ -147,6 +150,7 @@ function review(crop: CropFactory) {
           ...photoFields(strip.photos),
         });
         const outcome = saveOutcome(answer);
+        if (outcome.kind !== 'saved') send.removeAttribute('aria-disabled');
         if (outcome.kind === 'failed') return;
         loadh(page);
         if (outcome.kind === 'refused') return page.ui.toast(outcome.msg || '数据请求失败');
