@@ -4,6 +4,9 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 export type PayWay = 'alipay' | 'wxpay' | 'balance';
 
+/** What a one-step payment gives the payer once paid: a membership, or points. */
+export type Grant = { readonly member: 'main' | 'mask' } | { readonly integral: number };
+
 export interface PaymentRecord {
   /** The trade number of an issued order string or of a balance payment; "" for a refusal. */
   readonly trade: string;
@@ -15,6 +18,8 @@ export interface PaymentRecord {
   readonly orderIds: readonly number[];
   /** The store orders (payments at a store, card purchases) it pays. */
   readonly storeOrders?: readonly number[];
+  /** What the payment gives once paid (the one-step payments). */
+  readonly grant?: Grant;
   readonly amountCents: number;
   /** issued: waiting for the channel; paid; refused, with the reason sent. */
   outcome: 'issued' | 'paid' | 'refused';
@@ -60,7 +65,7 @@ export class PaymentBook {
     uid: string,
     orderIds: readonly number[],
     amountCents: number,
-    extra: Pick<PaymentRecord, 'storeOrders'> = {},
+    extra: Pick<PaymentRecord, 'storeOrders' | 'grant'> = {},
   ): PaymentRecord {
     const record: PaymentRecord = {
       ...extra,
@@ -85,7 +90,7 @@ export class PaymentBook {
     orderIds: readonly number[],
     amountCents: number,
     amountText: string,
-    extra: Pick<PaymentRecord, 'storeOrders'> = {},
+    extra: Pick<PaymentRecord, 'storeOrders' | 'grant'> = {},
   ): string {
     const trade = this.tradeNumber();
     this.records.push({

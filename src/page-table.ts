@@ -144,7 +144,8 @@ export const pageTable = {
 
   // Scan-to-pay: the two scanners, the targets of the user centre's `scaned`, the store QR screens
   'qkmianmo/qkbarcode_scan': 'payment/mask-scanner',
-  'mvn_html_i/mvn_MemberSelectio': null,
+  'mvn_html_i/mvn_MemberSelectio': 'payment/membership',
+  'qkmianmo/mvn_MemberSelectio': 'payment/mask-membership',
   'mvn_html_i/mvn_MyOfflineStore': 'payment/store-qr',
   'qkmianmo/mvnqk_MyOfflineStore': 'payment/mask-store-qr',
   'mvn_html_i/mvn_Subscribe_list': null,
@@ -154,16 +155,17 @@ export const pageTable = {
   'mvn_html_homepage/mvn_netloanservice03': 'loan/amount',
   'mvn_html_homepage/mvn_netloanservice04': 'loan/done',
 
-  // Targets of the face-mask zone home
-  'qkmianmo/mvn_MemberSelectio': null,
-  'qkmianmo/mvn_minamoList': null,
-
   // Bank card and bills, and the club's card binding and bills
   'zdsz/mvn_qk_yzsf': 'payment/bank-card/verify-identity',
   'zdsz/mvn_qk_xgzfb': 'payment/bank-card/change-card',
   'zdsz/mvn_qk_txzt': 'payment/bank-card/bills',
   'mfyl/mvn_mfylbdyhk': 'payment/bank-card/club-bind-card',
   'mfyl/mvn_txzd': null,
+
+  // One-step payments: the face-mask store application and its success, the club recharge
+  'qkmianmo/mvn_minamoList': 'payment/mask-store-application',
+  'qkmianmo/mvn_SuccessfulApplication': 'payment/mask-application-success',
+  'mfyl/vlnrcz': 'payment/club-recharge',
 } as const satisfies Record<string, string | null>;
 
 export type PagePath = keyof typeof pageTable;

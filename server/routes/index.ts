@@ -12,6 +12,7 @@ import { integralRoutes } from './integral';
 import { landingRoutes } from './landings';
 import { loanRoutes } from './loan';
 import { loginRoutes } from './login';
+import { oneStepRoutes } from './one-step';
 import { payPasswordRoutes } from './pay-password';
 import { payRoutes } from './pay';
 import { storePayRoutes } from './store-pay';
@@ -47,6 +48,7 @@ const controllers: readonly ((r: Registry) => void)[] = [
   loanRoutes,
   storeOrderRoutes,
   withdrawalRoutes,
+  oneStepRoutes,
 ];
 
 export function createRoutes(): Registry {

@@ -17,7 +17,7 @@ import { MAX_QUANTITY } from '../catalogue';
 import { centsText, type Model, type User } from '../model';
 import type { Order, OrderLine } from '../orders';
 import { checkPassword } from '../passwords';
-import type { PayWay } from '../payments';
+import type { Grant, PayWay } from '../payments';
 import { settleStoreOrders } from './store-pay';
 import { NOT_LOGGED_IN, ok, refuse, reply, segment, type Registry, type SegmentIn } from '../registry';
 
@@ -141,6 +141,14 @@ function markPaid(model: Model, user: User | undefined, orders: readonly Lined[]
   }
 }
 
+/** Gives a paid one-step payment's grant: the membership of a zone, or the points bought. */
+export function grantTo(user: User | undefined, grant: Grant) {
+  if (!user) return;
+  if ('integral' in grant) user.integral += grant.integral;
+  else if (grant.member === 'mask') user.faceMask = true;
+  else if (user.type === 0) user.type = 1;
+}
+
 /** The provider's notice that an issued order string was paid; false when it names nothing to settle. */
 export function settleOrderString(model: Model, orderString: string): boolean {
   const record = model.payments.settle(orderString);
@@ -148,6 +156,7 @@ export function settleOrderString(model: Model, orderString: string): boolean {
   const orders = withLines(record.orderIds.map((id) => model.orders.byId(String(id))).filter((o) => !!o));
   markPaid(model, record.uid ? model.users.get(record.uid) : undefined, orders, record.way ?? 'alipay');
   if (record.storeOrders) settleStoreOrders(model, record.storeOrders);
+  if (record.grant && record.uid) grantTo(model.users.get(record.uid), record.grant);
   return true;
 }
 

@@ -48,6 +48,9 @@ export interface PayPageValues {
   assesstokenm_id?: unknown;
   /** The scanned store (the scan-to-pay pages). */
   sid?: unknown;
+  /** The main zone's login pair (the offline-store application). */
+  uid_id?: unknown;
+  assesstoken_id?: unknown;
 }
 
 export type PayValueName = keyof PayPageValues;
@@ -110,6 +113,29 @@ export const readScanRemark = (page: Page) => inputIn(page, 'remark');
 export const readCount = (page: Page) => fieldValue(page, payIds.count);
 export const readGoodsId = (page: Page) => fieldValue(page, payIds.goodsId);
 export const readOptionIds = (page: Page) => fieldValue(page, payIds.optionIds);
+
+/**
+ * The text typed in the input inside the box of this class; "." and ".." count as empty (a path
+ * segment cannot carry them).
+ */
+export function readBox(page: Page, box: string): string {
+  const value = inputIn(page, box);
+  return value === '.' || value === '..' ? '' : value;
+}
+
+/** Takes the focus from the box's input, so that the phone's keyboard closes. */
+export const blurBox = (page: Page, box: string) =>
+  page.root.querySelector<HTMLInputElement>(`.${box} input`)?.blur();
+
+/** The agreement tick: the page switches its class between `tt` (not accepted) and `dd` (accepted). */
+export const agreementAccepted = (page: Page) => page.root.querySelector('.dd') !== null;
+
+/** The class of a membership plan line; the chosen one is `aria-checked="true"` and keeps the id in `data-id`. */
+export const planLine = 'mv-plan';
+
+/** The chosen plan's id, '' when none is listed. */
+export const readChosenPlan = (page: Page) =>
+  page.root.querySelector(`.${planLine}[aria-checked="true"]`)?.getAttribute('data-id') ?? '';
 
 /** The store pages' amount: the text of the input inside the group `xfje`. */
 export const readStoreAmount = (page: Page) =>

@@ -8,13 +8,17 @@ import { apiVerifyApy, verifyApy } from '../core/api/user';
 import type { PayChannel } from '../core/bridge';
 import { leadingMoney } from '../core/leading-money';
 import { Money } from '../core/money';
-import { sameWhole, wholeNumber } from '../core/numbers';
+import { isMobileNumber, sameWhole, wholeNumber } from '../core/numbers';
 import { defineScript, type Page, type Script } from '../core/page';
 import { singleFlight } from '../core/single-flight';
 import type { StoreKey } from '../core/store-keys';
 import type { PagePath } from '../pages';
 import {
+  agreementAccepted,
+  blurBox,
   blurStoreAmount,
+  readBox,
+  readChosenPlan,
   addressReady,
   footerPayButton,
   isOrderChannel,
@@ -89,7 +93,29 @@ export type PaidLine =
   // nothing beyond the pair (the discount card: one card, one price)
   | { readonly kind: 'none' }
   // `total` and `remarks` (left out when empty) from the page's inputs, `s_id` = page value `sid`
-  | { readonly kind: 'scan' };
+  | { readonly kind: 'scan' }
+  // the whole path in the row's order (the one-step payments)
+  | { readonly kind: 'fields'; readonly segments: readonly SegmentSource[] };
+
+/** Where a segment of a `fields` line takes its value, read at the press (`pswd` at the send). */
+export type SegmentSource =
+  | { readonly name: 'trading_type'; readonly from: 'way' }
+  | { readonly name: 'uid' | 'assess_token' | 'pswd'; readonly from: 'pair' | 'pswd' }
+  | { readonly name: string; readonly from: 'box'; readonly box: string; readonly omitEmpty?: true }
+  | { readonly name: string; readonly from: 'key'; readonly key: StoreKey }
+  | { readonly name: 'p_id'; readonly from: 'plan' };
+
+/** How a check's message shows. */
+export type Say = 'toast' | 'alert';
+
+/** A test of the typed boxes before anything else happens at a press; the first failure stops it. */
+export type FieldCheck = { readonly say: Say; readonly text: string } & (
+  | { readonly kind: 'agreement' } // the tick still `tt`, not yet `dd`
+  | { readonly kind: 'filled'; readonly boxes: readonly string[] }
+  | { readonly kind: 'mobile'; readonly box: string }
+  | { readonly kind: 'atLeast'; readonly box: string; readonly whole: number } // the whole-number part
+  | { readonly kind: 'whole'; readonly box: string } // a whole number readable at all
+);
 
 /** The hand-off keys a buy-now row reads its goods from, in place of the page's fields. */
 export interface BuyNowGoodsKeys {
@@ -107,11 +133,21 @@ export interface PayRow {
   /** The login pair: store keys read at load, or the zone's page values read at each press. */
   readonly pair:
     | { readonly from: 'store'; readonly uid: 'uid' | 'uidm'; readonly token: 'assesstoken' | 'assesstokenm' }
-    | { readonly from: 'values' };
+    // the zone's `uidm_id`/`assesstokenm_id` unless `main` (`uid_id`/`assesstoken_id`)
+    | { readonly from: 'values'; readonly main?: true };
   /** The return marker set at load; `before` keeps the family's keys read after it. */
-  readonly marker: { readonly key: ReturnMarkerKey } & SetOptions;
-  /** `pay`: the page's button calls the page operation; `button`: the script binds the footer's button. */
-  readonly trigger: 'pay' | 'button';
+  readonly marker?: { readonly key: ReturnMarkerKey } & SetOptions;
+  /**
+   * `pay`: the page's button calls the page operation; `button`: the script binds the footer's button;
+   * `selector`: the script binds the button it names.
+   */
+  readonly trigger: 'pay' | 'button' | { readonly selector: string };
+  /** Tests of the typed boxes at each press, in order. */
+  readonly checks?: readonly FieldCheck[];
+  /** Every press takes the channel: the row has no balance path. */
+  readonly channelOnly?: true;
+  /** The amount is the input inside this box (focus taken at the press), counted in units per yuan. */
+  readonly amountBox?: { readonly box: string; readonly perYuan: number };
   readonly line: PaidLine;
   /** The buy-now rows' stock test, against this key read once at load. */
   readonly stockKey?: 'MVNStock' | 'MVNStock1';
@@ -131,10 +167,16 @@ export interface PayRow {
   readonly minimumAmount?: string;
   /** `user/verify_apy` is asked again at the sixth digit, before anything is sent. */
   readonly verifyAtSixth?: boolean;
-  /** The result code of a payment from the balance; 1 unless given. */
-  readonly balancePaidCode?: 1 | 3;
-  /** What a paid channel payment shows; "支付成功" unless given. */
+  /** The result code of a payment from the balance (null: none, every refusal shows `msg`); 1 unless given. */
+  readonly balancePaidCode?: 1 | 3 | null;
+  /** What a paid channel payment shows: a text, or the reply's `msg`; "支付成功" unless given. */
   readonly paidText?: string;
+  /** The success and result-1 messages show as a toast rather than an alert. */
+  readonly paidBy?: Say;
+  /** A failed or cancelled payment shows nothing. */
+  readonly notPaidSilent?: true;
+  /** Where an unanswered payment sends the user; the success target unless given. */
+  readonly unknownTarget?: PagePath;
   /** The result code of a wrong pay password. */
   readonly wrongPassword: 0 | 2;
   /** What a balance payment (result 1) shows: the server's `msg` or a text of its own. */
@@ -178,6 +220,29 @@ interface Press {
 
 export { leadingMoney };
 
+/** The stand-in of the keypad digits in a `fields` line, until the send fills them in. */
+const PSWD = '\u0000pswd';
+
+/** A check of the typed boxes. */
+function checkPasses(page: Page, check: FieldCheck): boolean {
+  switch (check.kind) {
+    case 'agreement':
+      return agreementAccepted(page);
+    case 'filled':
+      return check.boxes.every((box) => readBox(page, box) !== '');
+    case 'mobile': {
+      const phone = readBox(page, check.box);
+      return phone.length === 11 && isMobileNumber(phone);
+    }
+    case 'atLeast': {
+      const whole = wholeNumber(readBox(page, check.box));
+      return whole === undefined || whole >= check.whole;
+    }
+    case 'whole':
+      return wholeNumber(readBox(page, check.box)) !== undefined;
+  }
+}
+
 /** The channel path only when both read as numbers and the balance is below the amount. */
 export function takesChannel(balance: unknown, amount: unknown): boolean {
   const b = leadingMoney(balance);
@@ -212,21 +277,45 @@ export function runPayRow(page: Page, row: PayRow) {
       : undefined;
   const stock = row.stockKey ? wholeNumber(store.get(row.stockKey)) : undefined;
   if (row.removeAtLoad) store.remove(...row.removeAtLoad);
-  setReturnMarker(store, row.marker.key, row.marker);
+  if (row.marker) setReturnMarker(store, row.marker.key, row.marker);
 
   let armedPress: Press | undefined;
   /** A payment whose result is unknown ends the page's payments: presses open no sheet any more. */
   let finished = false;
   const keypad: Keypad = createKeypad(page, (digits) => sixthDigit(digits));
 
+  const mainValues = row.pair.from === 'values' && row.pair.main;
   const pairOf = () =>
     storedPair ?? {
-      uid: text(readPayValue(page, 'uidm_id')),
-      token: text(readPayValue(page, 'assesstokenm_id')),
+      uid: text(readPayValue(page, mainValues ? 'uid_id' : 'uidm_id')),
+      token: text(readPayValue(page, mainValues ? 'assesstoken_id' : 'assesstokenm_id')),
     };
 
-  function lineSegments(channel: string): Segment[] {
+  function lineSegments(channel: string, pair: { uid: ParamValue; token: ParamValue }): Segment[] {
     switch (row.line.kind) {
+      case 'fields': {
+        const lead = isOrderChannel(channel) ? row.actions.channel[channel].lead?.value : undefined;
+        return row.line.segments.map((s): Segment => {
+          switch (s.from) {
+            case 'way':
+              return { name: s.name, value: lead };
+            case 'pair':
+              return { name: s.name, value: s.name === 'uid' ? pair.uid : pair.token };
+            case 'pswd':
+              return { name: s.name, value: PSWD };
+            case 'box':
+              return {
+                name: s.name,
+                value: readBox(page, s.box),
+                ...(s.omitEmpty ? { omitEmpty: true } : {}),
+              };
+            case 'key':
+              return { name: s.name, value: text(store.get(s.key)) };
+            case 'plan':
+              return { name: s.name, value: readChosenPlan(page) };
+          }
+        });
+      }
       case 'none':
         return [];
       case 'store': {
@@ -273,13 +362,15 @@ export function runPayRow(page: Page, row: PayRow) {
   }
 
   const readAmountOf = () =>
-    row.amountFrom === 'storeBox'
-      ? readStoreAmount(page)
-      : row.line.kind === 'scan'
-        ? readScanAmount(page)
-        : readAmount(page);
+    row.amountBox
+      ? readBox(page, row.amountBox.box)
+      : row.amountFrom === 'storeBox'
+        ? readStoreAmount(page)
+        : row.line.kind === 'scan'
+          ? readScanAmount(page)
+          : readAmount(page);
   /** The store and scan payments have no address to test. */
-  const addressless = row.line.kind === 'store' || row.line.kind === 'none' || row.line.kind === 'scan';
+  const addressless = row.line.kind !== 'cart' && row.line.kind !== 'order' && row.line.kind !== 'buyNow';
 
   /** The channel test: a channel the order scripts pay with, listed by the phone; the card way on the keypad. */
   function channelPasses(channel: string, path: PayPath): boolean {
@@ -294,13 +385,16 @@ export function runPayRow(page: Page, row: PayRow) {
     if (!channelPasses(press.channel, path)) return;
     const channel = press.channel;
     const cell = isOrderChannel(channel) ? row.actions[path][channel] : row.cardWay!.cell;
-    const segments: Segment[] = [
-      ...(cell.lead ? [cell.lead] : []),
-      { name: 'uid', value: press.uid },
-      { name: 'assess_token', value: press.token },
-      ...press.line,
-      { name: 'pswd', value: pswd },
-    ];
+    const segments: Segment[] =
+      row.line.kind === 'fields'
+        ? press.line.map((s) => (s.value === PSWD ? { name: s.name, value: pswd } : s))
+        : [
+            ...(cell.lead ? [cell.lead] : []),
+            { name: 'uid', value: press.uid },
+            { name: 'assess_token', value: press.token },
+            ...press.line,
+            { name: 'pswd', value: pswd },
+          ];
     flight.run(async () => {
       let request: ReturnType<typeof page.site.pay<ActionCell['endpoint']>>;
       try {
@@ -324,7 +418,8 @@ export function runPayRow(page: Page, row: PayRow) {
         closeMethodSheet(page);
         for (const button of payButtons(page)) button.setAttribute('disabled', '');
         if (row.filterKey) store.set(row.filterKey, OrderFilter.all);
-        openOrders();
+        if (row.unknownTarget) nav.replace(row.unknownTarget);
+        else openOrders();
         return 'lock';
       }
       // The flight stays held while the phone's payment sheet is open.
@@ -344,10 +439,11 @@ export function runPayRow(page: Page, row: PayRow) {
       nav.replace(row.cardWay!.paid);
       return 'lock';
     }
-    if (reply.code === 1 && isOrderChannel(channel)) return settle(channel, reply.rawData);
+    if (reply.code === 1 && isOrderChannel(channel)) return settle(channel, reply.rawData, reply.msg);
     const result = reply.rawData;
-    if (sameWhole(result, row.balancePaidCode ?? 1)) {
-      void ui.alert(row.balancePaid === 'msg' ? reply.msg : row.balancePaid);
+    const paidCode = row.balancePaidCode === undefined ? 1 : row.balancePaidCode;
+    if (paidCode !== null && sameWhole(result, paidCode)) {
+      say(row.paidBy, row.balancePaid === 'msg' ? reply.msg : row.balancePaid);
       paid();
       setTab(OrderFilter.paid);
       openOrders();
@@ -364,16 +460,16 @@ export function runPayRow(page: Page, row: PayRow) {
   }
 
   /** Hands the order string, unchanged, to the phone's payment service for the press's channel. */
-  async function settle(channel: OrderChannel, order: unknown): Promise<'lock' | void> {
+  async function settle(channel: OrderChannel, order: unknown, msg: string): Promise<'lock' | void> {
     const entry = channels.get(channel);
     try {
       if (typeof order !== 'string' || !entry) throw new Error('no order');
       await phone.requestPayment(entry.id, order);
     } catch {
-      void phone.nativeAlert(texts.notPaid, texts.notPaidTitle);
+      if (!row.notPaidSilent) void phone.nativeAlert(texts.notPaid, texts.notPaidTitle);
       return;
     }
-    void ui.alert(row.paidText ?? texts.paid);
+    say(row.paidBy, row.paidText === 'msg' ? msg : (row.paidText ?? texts.paid));
     paid();
     setTab(OrderFilter.paid);
     openOrders();
@@ -381,6 +477,23 @@ export function runPayRow(page: Page, row: PayRow) {
   }
 
   const wrongPassword = () => confirmWrongPassword(page, keypad, row.recovery);
+
+  function say(how: Say | undefined, message: string) {
+    if (how === 'toast') ui.toast(message);
+    else void ui.alert(message);
+  }
+
+  /** The row's box checks in order; false after the first failure, its message shown. */
+  function checksPass(): boolean {
+    for (const check of row.checks ?? []) {
+      if (!checkPasses(page, check)) {
+        say(check.say, check.text);
+        return false;
+      }
+    }
+    return true;
+  }
+
 
   async function verify(press: Press) {
     const pair = { uid: press.uid, assess_token: press.token };
@@ -463,6 +576,8 @@ export function runPayRow(page: Page, row: PayRow) {
   function go(channel: string) {
     const amount = readAmountOf();
     if (row.amountFrom === 'storeBox') blurStoreAmount(page);
+    if (row.amountBox) blurBox(page, row.amountBox.box);
+    if (!checksPass()) return;
     if (!amountPasses(amount)) return;
     const pair = pairOf();
     const press: Press = {
@@ -470,7 +585,7 @@ export function runPayRow(page: Page, row: PayRow) {
       amount,
       uid: text(pair.uid),
       token: text(pair.token),
-      line: lineSegments(channel),
+      line: lineSegments(channel, { uid: text(pair.uid), token: text(pair.token) }),
     };
     if (row.stockKey) {
       const count = wholeNumber(readCount(page));
@@ -480,7 +595,10 @@ export function runPayRow(page: Page, row: PayRow) {
       }
       store.remove(row.stockKey);
     }
-    const channelPath = takesChannel(row.balanceAtPress ? store.get(row.balanceKey) : balance, amount);
+    const held = row.balanceAtPress ? store.get(row.balanceKey) : balance;
+    // A balance counted in the amount's units (points at 10 a yuan), exactly.
+    const inUnits = row.amountBox ? leadingMoney(held)?.times(row.amountBox.perYuan).toString() : held;
+    const channelPath = row.channelOnly === true || takesChannel(inUnits, amount);
     if (row.points && pointsShort()) {
       ui.toast(texts.pointsShort);
       return;
@@ -502,9 +620,11 @@ export function runPayRow(page: Page, row: PayRow) {
   }
 
   const bind = () => {
-    if (row.trigger === 'pay') offerPay(page, (id) => pressed(String(id)));
-    else
-      footerPayButton(page)?.addEventListener('click', (e) => pressed((e.currentTarget as HTMLElement).id));
+    const trigger = row.trigger;
+    if (trigger === 'pay') return offerPay(page, (id) => pressed(String(id)));
+    const button =
+      trigger === 'button' ? footerPayButton(page) : page.root.querySelector<HTMLElement>(trigger.selector);
+    button?.addEventListener('click', (e) => pressed((e.currentTarget as HTMLElement).id));
   };
   if (row.points === 'load') void askPoints().then((yes) => yes && bind());
   else bind();
