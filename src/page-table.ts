@@ -166,6 +166,7 @@ export const pageTable = {
   'qkmianmo/mvn_minamoList': 'payment/mask-store-application',
   'qkmianmo/mvn_SuccessfulApplication': 'payment/mask-application-success',
   'mfyl/vlnrcz': 'payment/club-recharge',
+  'mvn_html_i/mvn_supplierList-Offlinestore': null,
 } as const satisfies Record<string, string | null>;
 
 export type PagePath = keyof typeof pageTable;
