@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { Segment } from '../../src/core/api/define';
-import { facialGetMemberPrice } from '../../src/core/api/facial';
 import {
   cashRecharge,
   facialMemberPay,
@@ -9,8 +8,9 @@ import {
   integralRecharge,
   memberPay,
   storeFeePay,
-} from '../../src/core/api/pay';
-import { getMemberPrice, getUnlinestore } from '../../src/core/api/user';
+} from '../../src/core/api/one-step';
+import { getUnlinestore } from '../../src/core/api/user';
+import { facialGetMemberPrice, getMemberPrice } from '../../src/core/api/one-step';
 import { demoPair } from '../fixtures';
 import { NOTIFY_PATH } from '../payments';
 import { useStandIn } from '../testing';

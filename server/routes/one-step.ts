@@ -1,6 +1,5 @@
 // One-step payments: the membership plans, and the sums paid at once with no order behind them — a
 // membership, a store-application fee, a points recharge (channel or balance) and a club cash recharge.
-import { facialGetMemberPrice } from '../../src/core/api/facial';
 import {
   cashRecharge,
   facialMemberPay,
@@ -8,8 +7,8 @@ import {
   integralRecharge,
   memberPay,
   storeFeePay,
-} from '../../src/core/api/pay';
-import { getMemberPrice } from '../../src/core/api/user';
+} from '../../src/core/api/one-step';
+import { getMemberPrice, facialGetMemberPrice } from '../../src/core/api/one-step';
 import { isMobileNumber } from '../../src/core/numbers';
 import { centsText, type Model, type User } from '../model';
 import { checkPassword } from '../passwords';

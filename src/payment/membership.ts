@@ -1,8 +1,7 @@
 // The membership purchase: the plans of the zone, one chosen, paid at once by Alipay or WeChat Pay. The
 // main zone lists every plan and sends the chosen one; the zone shows its one plan and sends none.
 import { html, render } from 'lit-html';
-import { facialGetMemberPrice } from '../core/api/facial';
-import { getMemberPrice } from '../core/api/user';
+import { facialGetMemberPrice, getMemberPrice } from '../core/api/one-step';
 import { control } from '../core/frame/control';
 import { header } from '../core/frame/header';
 import { definePage, type Page } from '../core/page';

@@ -9,7 +9,7 @@ import {
   integralRecharge,
   memberPay,
   storeFeePay,
-} from '../core/api/pay';
+} from '../core/api/one-step';
 import { payScript, type ActionTable, type FieldCheck, type PayRow, type SegmentSource } from './pay-core';
 
 const byWay = (endpoint: Endpoint<'SiteServer', 'PayOrderRequest'>): ActionTable => ({

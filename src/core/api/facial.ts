@@ -2,7 +2,7 @@
 import { cartLines } from './car';
 import { jsonpGet } from './define';
 import { any, loose, obj, raw, text } from './shape';
-import { memberPrice, orderCards, scanStoreHeader } from './user';
+import { orderCards, scanStoreHeader } from './user';
 
 /** MaskUserProfile: the zone home's profile; `mask_type` is a MaskMemberType, compared as text. */
 export const facialUserCenter = jsonpGet(
@@ -52,11 +52,3 @@ export const facialGetUnlinestore = jsonpGet(
 
 /** The face-mask store's own QR: a path under the image base. The action is spelled with a capital F. */
 export const facialGetQrcode = jsonpGet('ApiServer', 'Facial/get_qrcode', ['uid', 'assess_token'], text);
-
-/** The zone's one membership plan. */
-export const facialGetMemberPrice = jsonpGet(
-  'ApiServer',
-  'facial/get_member_price',
-  ['uid', 'assess_token'],
-  memberPrice,
-);

@@ -20,15 +20,6 @@ export const facialWxPayOnce = payOrder('SiteServer', 'facial/wx_pay_once', any)
 export const payScan = payOrder('SiteServer', 'pay/scan', any);
 export const facialScan = payOrder('SiteServer', 'facial/scan', any);
 
-// One-step payments: a sum no order stands behind (membership, application fee, points, club cash).
-export const memberPay = payOrder('SiteServer', 'pay/member_pay', any);
-export const facialMemberPay = payOrder('SiteServer', 'facial/member_pay', any);
-/** The offline-store application fee; `user/store` is also a form post of the clinic application. */
-export const storeFeePay = payOrder('SiteServer', 'user/store', any);
-export const facialStore = payOrder('SiteServer', 'facial/store', any);
-export const integralRecharge = payOrder('SiteServer', 'integral/recharge', any);
-export const cashRecharge = payOrder('SiteServer', 'medical/cash_recharge', any);
-
 export const orderPayments = [
   alipayPay,
   wxPay,
@@ -42,12 +33,6 @@ export const orderPayments = [
   facialWxPayOnce,
   payScan,
   facialScan,
-  memberPay,
-  facialMemberPay,
-  storeFeePay,
-  facialStore,
-  integralRecharge,
-  cashRecharge,
 ] as const;
 
 export type OrderPayment = (typeof orderPayments)[number];

@@ -244,13 +244,3 @@ export const getUnlinestore = jsonpGet(
 
 /** The merchant's own store QR: the full address of its picture. */
 export const getQrcode = jsonpGet('ApiServer', 'user/get_qrcode', ['uid', 'assess_token'], text);
-
-/** MemberPrice: a purchasable membership plan; `id` goes back as `p_id`, `price` shows as it comes. */
-export const memberPrice = obj({ id: raw, price: text });
-/** The main zone's membership plans. */
-export const getMemberPrice = jsonpGet(
-  'ApiServer',
-  'user/get_member_price',
-  ['uid', 'assess_token'],
-  rowsOf(memberPrice),
-);
