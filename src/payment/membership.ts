@@ -32,8 +32,14 @@ const zones = {
 } as const;
 type Zone = keyof typeof zones;
 
-const planRow = (plan: Plan, chosen: boolean) => html`
-  <div class=${planLine} ${control('radio')} aria-checked=${chosen ? 'true' : 'false'} data-id=${plan.id}>
+const planRow = (plan: Plan, chosen: boolean, choose: () => void) => html`
+  <div
+    class=${planLine}
+    ${control('radio')}
+    aria-checked=${chosen ? 'true' : 'false'}
+    data-id=${plan.id}
+    @click=${choose}
+  >
     ${'￥ ' + plan.price}
   </div>
 `;
@@ -71,15 +77,15 @@ function membershipPage(zone: Zone) {
     let plans: Plan[] = [];
     let chosen = 0;
     const draw = () => {
-      if (box) render(html`${plans.map((p, i) => planRow(p, i === chosen))}`, box);
+      if (!box) return;
+      const rows = plans.map((p, i) =>
+        planRow(p, i === chosen, () => {
+          chosen = i;
+          draw();
+        }),
+      );
+      render(html`${rows}`, box);
     };
-    box?.addEventListener('click', (e) => {
-      const line = (e.target as Element).closest<HTMLElement>(`.${planLine}`);
-      const at = line ? Array.from(box.children).indexOf(line) : -1;
-      if (at < 0) return;
-      chosen = at;
-      draw();
-    });
 
     const show = (list: Plan[]) => {
       plans = list;
