@@ -174,3 +174,62 @@ describe('the face-mask store application and the club recharge', () => {
     expect(phone.problems).toEqual([]);
   });
 });
+
+describe('the zone membership purchase', () => {
+  // 陈美玲 (10002) is no member of the face-mask zone.
+  const merchant = { uid: '10002', assesstoken: 'demo-token-2', uidm: '10002', assesstokenm: 'demo-token-2' };
+  const ZONE = 'mvn_mianmoIndexs';
+  const zoneHistory = async (phone: Phone) =>
+    (await phone.snapshot()).windows.find((w) => w.id === ZONE)?.history ?? [];
+  let zoneQr: string;
+  beforeAll(async () => {
+    zoneQr = resolve(import.meta.dirname, 'shots', 'one-step-zone-qr.png');
+    await QRCode.toFile(zoneQr, 'http://m.test/qkmianmo/mvn_mianmoIndexs?type=2&store_id=102', {
+      margin: 2,
+      scale: 8,
+    });
+  });
+  async function scanZoneStore(phone: Phone) {
+    await phone.tap('.erweimaz', ZONE);
+    await phone.waitReady();
+    const scanner = await phone.frame('qkmianmo/qkbarcode_scan');
+    const [chooser] = await Promise.all([
+      phone.page.waitForEvent('filechooser'),
+      scanner.locator('.mv-scanner-album').click(),
+    ]);
+    await chooser.setFiles(zoneQr);
+  }
+
+  it('a zone store scan → the zone membership → 充值成功 → zone home; the next scan opens zone scan-to-pay', async () => {
+    server.standIn.reset();
+    const phone = await Phone.open(server.url, { store: merchant });
+    try {
+      await phone.tap('.qd', 'mvn_homepage');
+      await phone.waitReady();
+      await phone.tap('.center_05', 'mvn_homepage');
+      await phone.waitReady();
+      await (await phone.frame(ZONE)).locator('.mv-uc-name').waitFor();
+      await scanZoneStore(phone);
+      await expect.poll(async () => (await zoneHistory(phone)).at(-1)).toBe('qkmianmo/mvn_MemberSelectio');
+      await phone.waitReady();
+      const page = await phone.frame(ZONE);
+      await expect
+        .poll(async () => (await page.locator('.mv-plan').allTextContents()).map((t) => t.trim()))
+        .toEqual(['￥ 68.00']);
+      await page.locator('#wxpay').click();
+      await phone.page.locator('.pay-sheet').waitFor();
+      await phone.page.locator('[data-pay="ok"]').click();
+      await expect.poll(async () => (await zoneHistory(phone)).at(-1)).toBe('qkmianmo/mvn_mianmoIndexs');
+      expect(await phone.dialogTexts('alert')).toContain('充值成功');
+      expect(server.standIn.model.users.get('10002')!.faceMask).toBe(true);
+      await phone.page.locator('#dialogs .dialog-button').first().click();
+      await phone.waitReady();
+      await (await phone.frame(ZONE)).locator('.mv-uc-name').waitFor();
+      await scanZoneStore(phone);
+      await expect.poll(async () => (await zoneHistory(phone)).at(-1)).toBe('qkmianmo/mvnqk_ScanCodePayment');
+      expect(phone.problems).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+});
