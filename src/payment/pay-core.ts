@@ -494,7 +494,6 @@ export function runPayRow(page: Page, row: PayRow) {
     return true;
   }
 
-
   async function verify(press: Press) {
     const pair = { uid: press.uid, assess_token: press.token };
     const reply = await (row.verifyOn === 'ApiServer'
