@@ -116,7 +116,7 @@ export const pageTable = {
   // Order confirmations: the points redemption order, and the targets of the confirmations' back arrows
   'jfzq/jfscOderShop': 'mall/points-redemption',
   'jfzq/jfscxq': null,
-  'qkmianmo/mvnqk_shopdetails_shop': null,
+  'qkmianmo/mvnqk_shopdetails_shop': 'mall/mask-goods-details',
   'qkmianmo/mvnqk_myOrders': 'mall/mask-orders',
 
   // Order details, and the targets of my orders and details

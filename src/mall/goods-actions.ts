@@ -3,7 +3,7 @@
 import type { ParamValue } from '../core/api/define';
 import { kefu } from '../core/api/index';
 import { collectGoods, deleteCollection } from '../core/api/user';
-import { loadh } from '../core/frame/loading';
+import { loadh, loadw } from '../core/frame/loading';
 import { hasStoredLogin, loginRedirect, probeLogin } from '../core/login';
 import { wholeNumber } from '../core/numbers';
 import type { Page } from '../core/page';
@@ -82,14 +82,33 @@ export async function addToCart(taps: GoodsTaps): Promise<void> {
   flight.run(() => addOnce(taps));
 }
 
+/** The overlay of a row that shows one from the tap; the refusals before a request take it down. */
+const overlay = ({ page, row }: GoodsTaps) => {
+  if (row.panel.overlay) loadw(page);
+  return () => {
+    if (row.panel.overlay) loadh(page);
+  };
+};
+
+/** The hidden stock, copied where the row keeps it for its buy-now confirmation. */
+function stockNow({ page, row }: GoodsTaps): number | undefined {
+  if (row.panel.stockCopy)
+    page.store.set(row.panel.stockCopy, page.root.querySelector<HTMLInputElement>('#MVNStock')?.value ?? '');
+  return stockField(page);
+}
+
 async function addOnce(taps: GoodsTaps): Promise<void> {
   const { page, pair, goodsId, row } = taps;
-  if (!hasStoredLogin(page.store, row.zone.zone)) return page.ui.toast(LOG_IN_FIRST);
+  const down = overlay(taps);
+  if (!hasStoredLogin(page.store, row.zone.zone)) {
+    down();
+    return page.ui.toast(LOG_IN_FIRST);
+  }
   const ids = chosenIds(page.root);
   const quantity = quantityText(page.root);
   const { unitMoney, unitOneDecimal } = figures(page.root);
-  const stock = stockField(page);
-  if (ids.length === 0) return page.ui.toast('等图片加载完才能添加');
+  const stock = stockNow(taps);
+  if (row.panel.emptyChoice && ids.length === 0) return page.ui.toast('等图片加载完才能添加');
   if (stock !== undefined && (wholeNumber(quantity) ?? 0) > stock) {
     page.ui.toast('库存不足不能购买！');
     return page.nav.replace(row.path);
@@ -104,10 +123,10 @@ async function addOnce(taps: GoodsTaps): Promise<void> {
     price: unitMoney,
     integral: unitOneDecimal,
   });
-  if (!reply) return;
+  if (!reply) return down();
   loadh(page);
   page.ui.toast(reply.code === 1 ? '加入购物车成功' : LOG_IN_FIRST);
-  page.store.remove(row.stockKey);
+  if (row.panel.dropStock) page.store.remove(row.stockKey);
 }
 
 /** The buy-now hand-off fields, in the order they are written; each row names its key for a field. */
@@ -134,15 +153,16 @@ async function mayBuy(taps: GoodsTaps): Promise<boolean> {
 
 export async function buyNow(taps: GoodsTaps, shown: ShownGoods): Promise<void> {
   const { page, row } = taps;
-  if (!(await mayBuy(taps))) return;
+  const down = overlay(taps);
+  if (!(await mayBuy(taps))) return down();
   const ids = chosenIds(page.root);
   const quantity = quantityText(page.root);
   const count = wholeNumber(quantity) ?? 0;
   const { money, points } = figures(page.root);
   const totalPoints = (wholeNumber(points) ?? 0) * count;
-  const stock = stockField(page);
+  const stock = stockNow(taps);
   const cached = wholeNumber(page.store.get(row.pointsKey));
-  if (ids.length === 0) return page.ui.toast('等图片加载完才能购买');
+  if (row.panel.emptyChoice && ids.length === 0) return page.ui.toast('等图片加载完才能购买');
   if (stock !== undefined && count > stock) {
     page.ui.toast('库存不足不能购买！');
     return page.nav.replace(row.path);

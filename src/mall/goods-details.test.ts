@@ -1,6 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { maskZone } from '../core/zone-profile';
-import goodsDetails, { brandGoods, goodsDetailsScreen, reviewBadge, zoneHandoffKeys } from './goods-details';
+import goodsDetails, {
+  brandGoods,
+  goodsDetailsScreen,
+  maskGoods,
+  reviewBadge,
+  zoneHandoffKeys,
+} from './goods-details';
 import { mountScreen, settle, type MountOptions, type Mounted } from '../testing/mount';
 import type { FakeReplies, ReplyBody } from '../testing/fake-server';
 
@@ -648,5 +654,93 @@ describe('goods details: a variant row', () => {
     });
     await act(m, '.specifications_footer_red');
     expect(m.bridge.moves).toEqual([{ kind: 'replace', path: 'qkmianmo/mvnqk_shopdetails_shop' }]);
+  });
+});
+
+describe('goods details: the face-mask row', () => {
+  const maskLogin = { uidm: 20002, assesstokenm: 'ztok', g_idm: '1' };
+  const openMask = (store: Record<string, unknown>, over: FakeReplies = {}) =>
+    mountScreen(goodsDetailsScreen(maskGoods), { store, replies: replies(over) });
+
+  it('shows two tabs and no store block, bar or reviews; the back arrow closes the window', async () => {
+    const m = await openMask({ ...maskLogin, ids: '13', idimg: 'goods/p13.png', cart: 1 });
+    expect(m.$$('.mv-goods-tab').map((t) => t.textContent?.trim())).toEqual(['商品', '详情']);
+    expect([m.$('.mv-goods-store'), m.$('.mv-bar-item'), m.$('.mv-pane-review')]).toEqual([null, null, null]);
+    expect(m.server.sent('detail/comment')).toEqual([]);
+    expect(m.server.sent('detail/attribute')).toHaveLength(1);
+    // The cart preset is the main screen's: the defaults stand.
+    expect(chips(m)[0]!.chips).toEqual(['经典款*', '升级款']);
+    await m.tap('.mv-goods-tab[data-pane="detail"]');
+    expect([m.$('.mv-pane-goods')!.hidden, m.$('.mv-pane-detail')!.hidden]).toEqual([true, false]);
+    await m.tap('.mv-back');
+    expect(m.bridge.moves).toEqual([{ kind: 'close' }]);
+  });
+
+  it('answers both buttons without uidm with "请先登录哦", no request and no overlay left', async () => {
+    const m = await openMask({ g_idm: '1', uid: 10001, assesstoken: 'tok' });
+    for (const button of ['.specifications_footer_red', '.specificationsPay']) await act(m, button);
+    expect(toasts(m)).toEqual(['请先登录哦', '请先登录哦']);
+    expect([m.server.sent('car/add_car'), m.server.sent('user/user_center'), m.bridge.moves]).toEqual([
+      [],
+      [],
+      [],
+    ]);
+    expect(m.$('.load6')!.hidden).toBe(true);
+  });
+
+  it.each([
+    ['add to cart', '.specifications_footer_red'],
+    ['buy now', '.specificationsPay'],
+  ])('%s copies the stock into MVNStock1 even when the stock check refuses', async (_case, button) => {
+    const m = await openMask(maskLogin, { 'detail/attribute': record({ num: 1 }) });
+    await m.tap('.icon-jia');
+    await act(m, button);
+    expect([m.stored('MVNStock1'), toasts(m), m.bridge.moves]).toEqual([
+      '1',
+      ['库存不足不能购买！'],
+      [{ kind: 'replace', path: 'qkmianmo/mvnqk_shopdetails_shop' }],
+    ]);
+    expect(m.server.sent('car/add_car')).toEqual([]);
+  });
+
+  it("checks 40 points × 3 against the main zone's MVNjifen and reloads", async () => {
+    const m = await openMask(
+      { ...maskLogin, MVNjifen: 100, MVNjifen1: 1000 },
+      {
+        'detail/attribute': record({ integral: 40 }),
+      },
+    );
+    await m.tap('.icon-jia');
+    await m.tap('.icon-jia');
+    await act(m, '.specificationsPay');
+    expect([toasts(m), m.bridge.moves, m.stored('data_idm')]).toEqual([
+      ['亲，您的积分不足不能购买！'],
+      [{ kind: 'reload' }],
+      undefined,
+    ]);
+  });
+
+  it('adds goods without groups with no option, keeps MVNStock and takes the overlay down on the answer', async () => {
+    const m = await openMask(maskLogin, {
+      'area/goods_classify': { code: 1, data: [] },
+      'car/add_car': { code: 1 },
+    });
+    await act(m, '.specifications_footer_red');
+    expect(m.server.sent('car/add_car').map((r) => r.params)).toEqual([
+      {
+        uid: '20002',
+        assess_token: 'ztok',
+        g_id: '1',
+        ids: '',
+        num: '1',
+        price: expect.any(String),
+        integral: expect.any(String),
+      },
+    ]);
+    expect([toasts(m), m.stored('MVNStock'), m.$('.load6')!.hidden]).toEqual([
+      ['加入购物车成功'],
+      10,
+      true,
+    ]);
   });
 });

@@ -12,7 +12,7 @@ import { definePage, type Page, type PageDefinition } from '../core/page';
 import { codeEndPaging, pagingStyle, pullUpFoot } from '../core/paging';
 import { picturePage, slider, sliderStyle, startSlider } from '../core/slider';
 import type { StoreKey } from '../core/store-keys';
-import { mainZone, type ZoneProfile } from '../core/zone-profile';
+import { mainZone, maskZone, type ZoneProfile } from '../core/zone-profile';
 import type { PagePath } from '../pages';
 import {
   addGroup,
@@ -117,11 +117,12 @@ const goodsDetails = (row: GoodsVariant) => (page: Page) => {
   // The chat's own copy of the record, asked at once: it only enables 客服.
   let chatStore: ParamValue;
   let chatReady = false;
-  void page.api.call(endpoints.record, goodsParams).then((reply) => {
-    if (!reply || reply.code !== 1 || !reply.data) return;
-    chatStore = param(reply.data.goods.s_id);
-    chatReady = true;
-  });
+  if (row.parts.bar)
+    void page.api.call(endpoints.record, goodsParams).then((reply) => {
+      if (!reply || reply.code !== 1 || !reply.data) return;
+      chatStore = param(reply.data.goods.s_id);
+      chatReady = true;
+    });
 
   void page.api.call(endpoints.description, { g_id: param(gid) }).then((reply) => {
     if (!reply || reply.code !== 1 || !reply.data) return;
@@ -194,35 +195,39 @@ const goodsDetails = (row: GoodsVariant) => (page: Page) => {
     }
   };
 
-  const reviews = codeEndPaging<DataOf<typeof goodsReviews>>({
-    foot: $<HTMLElement>('.mv-pane-review .mv-pullup')!,
-    scroller: $<HTMLElement>('.mv-pane-review') ?? undefined,
-    start: 1,
-    request: (pageNo) => page.api.call(endpoints.reviews, { g_id: param(gid), page: pageNo }),
-    replied: (reply) => {
-      if (reply.code === 1) loadh(page);
-    },
-    append: (reply) => {
-      const list = $('.mv-reviews');
-      if (!list || !reply.data) return;
-      const part = root.createElement('div');
-      list.append(part);
-      render(reply.data.map(reviewView), part);
-    },
-  });
+  const reviewFoot = $<HTMLElement>('.mv-pane-review .mv-pullup');
+  const reviews =
+    reviewFoot &&
+    codeEndPaging<DataOf<typeof goodsReviews>>({
+      foot: reviewFoot,
+      scroller: $<HTMLElement>('.mv-pane-review') ?? undefined,
+      start: 1,
+      request: (pageNo) => page.api.call(endpoints.reviews, { g_id: param(gid), page: pageNo }),
+      replied: (reply) => {
+        if (reply.code === 1) loadh(page);
+      },
+      append: (reply) => {
+        const list = $('.mv-reviews');
+        if (!list || !reply.data) return;
+        const part = root.createElement('div');
+        list.append(part);
+        render(reply.data.map(reviewView), part);
+      },
+    });
 
   page.ready(() => {
     void page.api.call(endpoints.record, goodsParams).then((reply) => {
       if (reply && reply.code === 1 && reply.data) showRecord(reply.data);
     });
-    const preset = presetIds(store.get('ids'));
-    const presetPicture = store.get('idimg');
+    const { cartPreset } = row.parts;
+    const preset = cartPreset ? presetIds(store.get('ids')) : undefined;
+    const presetPicture = cartPreset ? store.get('idimg') : undefined;
     void loadGroups(preset, presetPicture);
-    const fromCart = sameWhole(store.get('cart'), 1);
+    const fromCart = cartPreset && sameWhole(store.get('cart'), 1);
     if (gid !== undefined) store.set(row.goodsKey, gid);
-    store.remove('chart', 'oreder2', 'oreder3', 'oreder4', 'oreder5');
+    if (cartPreset) store.remove('chart', 'oreder2', 'oreder3', 'oreder4', 'oreder5');
     bindControls(fromCart);
-    reviews.pull();
+    reviews?.pull();
   });
 
   function bindControls(fromCart: boolean) {
@@ -309,6 +314,24 @@ export interface GoodsVariant {
     readonly keys: { readonly [F in BuyNowField]?: StoreKey };
     readonly next: PagePath;
   };
+  /** The screen's parts beyond the goods and description panes; the cart preset comes with the bar. */
+  readonly parts: {
+    readonly reviews: boolean;
+    readonly store: boolean;
+    readonly bar: boolean;
+    readonly cartPreset: boolean;
+  };
+  /** How the panel's buttons go. */
+  readonly panel: {
+    /** The overlay shows from the tap until the answer. */
+    readonly overlay: boolean;
+    /** A tap with no option chosen is refused (the groups may not have loaded yet). */
+    readonly emptyChoice: boolean;
+    /** Where the hidden stock is copied at each tap, before the stock check. */
+    readonly stockCopy?: Extract<StoreKey, 'MVNStock1'>;
+    /** An answered add to cart removes the cached stock. */
+    readonly dropStock: boolean;
+  };
 }
 
 /** The buy-now hand-off keys of a zone: the twin's keys as the zone names them. */
@@ -339,58 +362,71 @@ export const brandGoods: GoodsVariant = {
   stockKey: mainZone.key('MVNStock'),
   pointsKey: 'MVNjifen',
   buyNow: { keys: zoneHandoffKeys(mainZone), next: mainZone.page('mvn_html_i/mvnqk_shop_Submit-Order') },
+  parts: { reviews: true, store: true, bar: true, cartPreset: true },
+  panel: { overlay: false, emptyChoice: true, dropStock: true },
+};
+
+/** Goods of the face-mask zone, under the zone's login and keys. */
+export const maskGoods: GoodsVariant = {
+  ...brandGoods,
+  path: maskZone.page('mvn_html_homepage/mvn_shopdetails_shop'),
+  zone: maskZone,
+  goodsKey: maskZone.key('g_id'),
+  stockKey: 'MVNStock',
+  buyNow: { keys: zoneHandoffKeys(maskZone), next: maskZone.page('mvn_html_i/mvnqk_shop_Submit-Order') },
+  parts: { reviews: false, store: false, bar: false, cartPreset: false },
+  // Goods without groups go with no option chosen; the server refuses a missing choice where one is due.
+  panel: { overlay: true, emptyChoice: false, stockCopy: 'MVNStock1', dropStock: false },
 };
 
 /** What every variant's screen shares: the panes, the bar and the option panel. */
 const screen = {
   title: '商品详情',
-  view: () => html`
+  view: (_page: Page, row: GoodsVariant = brandGoods) => html`
     <header class="mv-header mv-goods-header">
       <a class="mv-back" data-back="scripted" ${control()} aria-label="返回"></a>
       <nav class="mv-goods-tabs" role="tablist">
         <a class="mv-goods-tab mv-active" data-pane="goods" ${control('tab')} aria-selected="true">商品</a>
         <a class="mv-goods-tab" data-pane="detail" ${control('tab')} aria-selected="false">详情</a>
-        <a class="mv-goods-tab" data-pane="review" ${control('tab')} aria-selected="false"
-          >评价<span class="mv-review-badge"></span
-        ></a>
+        ${
+          row.parts.reviews
+            ? html`<a class="mv-goods-tab" data-pane="review" ${control('tab')} aria-selected="false"
+                >评价<span class="mv-review-badge"></span
+              ></a>`
+            : nothing
+        }
       </nav>
     </header>
     <main class="mv-content mv-goods">
       <section class="mv-pane mv-pane-goods">
         <div class="mv-goods-slider"></div>
         <div class="mv-goods-info"></div>
-        <div class="mv-goods-store" ${control()} title="店铺">
-          <img class="mv-store-logo" alt="" />
-          <span class="mv-store-name"></span>
-          <span class="mv-arrow" aria-hidden="true"></span>
-        </div>
+        ${
+          row.parts.store
+            ? html`<div class="mv-goods-store" ${control()} title="店铺">
+                <img class="mv-store-logo" alt="" />
+                <span class="mv-store-name"></span>
+                <span class="mv-arrow" aria-hidden="true"></span>
+              </div>`
+            : nothing
+        }
         <div class="nav_content" ${control()}>
           <span>请选择您所需的规格</span><span class="mv-arrow" aria-hidden="true"></span>
         </div>
       </section>
       <section class="mv-pane mv-pane-detail" hidden></section>
-      <section class="mv-pane mv-pane-review" hidden>
-        <div class="mv-reviews"></div>
-        ${pullUpFoot()}
-      </section>
+      ${
+        row.parts.reviews
+          ? html`<section class="mv-pane mv-pane-review" hidden>
+              <div class="mv-reviews"></div>
+              ${pullUpFoot()}
+            </section>`
+          : nothing
+      }
     </main>
     <input type="hidden" id="MVNStock" value="" />
     <footer class="mv-goods-bar">
-      <a class="mv-bar-item mv-kefu" ${control()}>
-        <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M4 13a8 8 0 0 1 16 0v4h-3v-5h3M4 12h3v5H4z" fill="none" stroke="#929292" />
-        </svg>
-        <span>客服</span>
-      </a>
-      <a class="mv-bar-item mv-bar-cart" ${control()}>
-        <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M3 4h3l2 11h11l2-8H7" fill="none" stroke="#929292" />
-          <circle cx="9" cy="19" r="1.6" fill="#929292" />
-          <circle cx="17" cy="19" r="1.6" fill="#929292" />
-        </svg>
-        <span>购物车</span>
-      </a>
-      <a class="mv-bar-item mv-collect" ${control()}></a>
+      ${row.parts.bar ? barItems : nothing}
       <a class="mv-wide jiaru-shoping" ${control()}>加入购物车</a>
       <a class="mv-wide jiaru-pay" ${control()}>立即购买</a>
     </footer>
@@ -402,10 +438,30 @@ const screen = {
   style: sliderStyle + pagingStyle + specPanelStyle + goodsDetailsStyle,
 } satisfies Omit<PageDefinition, 'path' | 'scripts'>;
 
+/** 客服, 购物车 and 收藏 of the bottom bar. */
+const barItems = html`
+  <a class="mv-bar-item mv-kefu" ${control()}>
+    <svg viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M4 13a8 8 0 0 1 16 0v4h-3v-5h3M4 12h3v5H4z" fill="none" stroke="#929292" />
+    </svg>
+    <span>客服</span>
+  </a>
+  <a class="mv-bar-item mv-bar-cart" ${control()}>
+    <svg viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M3 4h3l2 11h11l2-8H7" fill="none" stroke="#929292" />
+      <circle cx="9" cy="19" r="1.6" fill="#929292" />
+      <circle cx="17" cy="19" r="1.6" fill="#929292" />
+    </svg>
+    <span>购物车</span>
+  </a>
+  <a class="mv-bar-item mv-collect" ${control()}></a>
+`;
+
 /** The goods details screen of a variant row. */
 export const goodsDetailsScreen = (row: GoodsVariant) =>
   definePage({
     ...screen,
+    view: (page) => screen.view(page, row),
     path: row.path,
     zone: row.zone.zone,
     scripts: [loadingOverlay, specPanelKit, goodsDetails(row)],
