@@ -1,0 +1,69 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { axeViolations, unreachableTargets } from './a11y';
+import { Phone } from './harness';
+import { serveClient } from './stand-in';
+
+const MASK = 'mvnqk_shopdetails_shop';
+const ZONE = 'mvn_mianmoIndexs';
+const both = { uid: '10001', assesstoken: 'demo-token-1', uidm: '10001', assesstokenm: 'demo-token-1' };
+
+let server: Awaited<ReturnType<typeof serveClient>>;
+beforeAll(async () => {
+  server = await serveClient();
+});
+afterAll(() => server.close());
+
+const historyOf = async (phone: Phone, id: string) =>
+  (await phone.snapshot()).windows.find((w) => w.id === id)?.history ?? [];
+
+describe('face-mask goods details journey', () => {
+  let phone: Phone;
+  beforeAll(async () => {
+    phone = await Phone.open(server.url, { store: both });
+  });
+  afterAll(() => phone.close());
+
+  it('More → 创业生活 → 面膜购买 → a face-mask goods opens its details in a window of its own', async () => {
+    await phone.tap('.qd', 'mvn_homepage');
+    await phone.waitReady();
+    await phone.tap('.center_05', 'mvn_homepage');
+    await phone.waitReady();
+    await phone.tap('.mianshop', ZONE);
+    await phone.waitReady();
+    const list = await phone.frame(ZONE);
+    await list.locator('.mv-goods-open').first().waitFor();
+    await list.locator('.mv-goods-open', { hasText: '蚕丝补水面膜' }).click();
+    await phone.waitReady();
+    const frame = await phone.frame(MASK);
+    await frame.locator('.mv-goods-name').waitFor();
+    expect(await frame.locator('.mv-goods-name').textContent()).toBe('蚕丝补水面膜');
+    expect((await frame.locator('.times').textContent())?.replace(/\s+/g, '')).toBe('￥99.00+(40积分)');
+    expect(await frame.locator('.mv-goods-tab').allTextContents()).toEqual(['商品', '详情']);
+    expect(await frame.locator('.mv-goods-store, .mv-bar-item').count()).toBe(0);
+    expect(await phone.stored('g_idm')).toBe('8');
+    expect(await axeViolations(frame)).toEqual([]);
+    expect(await unreachableTargets(frame)).toEqual([]);
+  });
+
+  it('"立即购买" twice hands over under the zone keys and opens the zone buy-now confirmation once', async () => {
+    const frame = await phone.frame(MASK);
+    await frame.locator('.specifications_guige_text').first().waitFor();
+    await frame.locator('.jiaru-pay').click();
+    const pay = frame.locator('.specificationsPay');
+    await pay.waitFor({ state: 'visible' });
+    await pay.dblclick();
+    await expect
+      .poll(async () => (await historyOf(phone, MASK)).at(-1))
+      .toBe('qkmianmo/mvnqk_pay_Submit-Order');
+    await phone.waitReady();
+    expect(await historyOf(phone, MASK)).toEqual([
+      'qkmianmo/mvnqk_shopdetails_shop',
+      'qkmianmo/mvnqk_pay_Submit-Order',
+    ]);
+    expect([
+      await phone.stored('data_idm'),
+      await phone.stored('numesm'),
+      await phone.stored('MVNStock1'),
+    ]).toEqual(['8', '1', '500']);
+  });
+});
