@@ -67,3 +67,53 @@ describe('face-mask goods details journey', () => {
     ]).toEqual(['8', '1', '500']);
   });
 });
+
+describe('points goods details journey', () => {
+  let phone: Phone;
+  beforeAll(async () => {
+    phone = await Phone.open(server.url);
+  });
+  afterAll(() => phone.close());
+
+  it('名品商城 → the points banner page → "立即兑换", logging in on the way → the redemption order', async () => {
+    await phone.tap('.center_02', 'mvn_homepage');
+    await phone.waitReady();
+    const mall = await phone.frame('mvn_productshop');
+    await mall.locator('.mv-goods-tile').first().waitFor();
+    // The slider moves by itself: the third page is pressed where it is.
+    await mall
+      .locator('.mv-slider-track .mv-slide')
+      .nth(3)
+      .evaluate((s: HTMLElement) => (s.firstElementChild as HTMLElement).click());
+    await phone.waitReady();
+    const frame = await phone.frame('jfscxq');
+    await frame.locator('.mv-goods-name', { hasText: '积分兑换·化妆棉' }).waitFor();
+    expect((await frame.locator('.times').textContent())?.replace(/\s+/g, '')).toBe('500积分');
+    expect(await phone.stored('jfg_id')).toBe('7');
+    expect(await axeViolations(frame)).toEqual([]);
+    expect(await unreachableTargets(frame)).toEqual([]);
+
+    await frame.locator('.jiaru-pay').click();
+    await frame.locator('.specificationsPay').waitFor({ state: 'visible' });
+    await frame.locator('.specificationsPay').click();
+    await expect.poll(async () => (await historyOf(phone, 'jfscxq')).at(-1)).toBe('mvn_html_i/login');
+    expect(await phone.dialogTexts('toast')).toContain('请先登录哦');
+    await phone.waitReady();
+    const login = await phone.frame('jfscxq');
+    await login.locator('#mv-phone').fill('13800000001');
+    await login.locator('#mv-password').fill('demo123');
+    await login.locator('#mv-password').press('Enter');
+    await expect.poll(async () => (await historyOf(phone, 'jfscxq')).at(-1)).toBe('jfzq/jfscxq');
+    await phone.waitReady();
+
+    const again = await phone.frame('jfscxq');
+    await again.locator('.mv-goods-name', { hasText: '积分兑换·化妆棉' }).waitFor();
+    await again.locator('.jiaru-pay').click();
+    await again.locator('.specificationsPay').waitFor({ state: 'visible' });
+    await again.locator('.specificationsPay').dblclick();
+    await expect.poll(async () => (await historyOf(phone, 'jfscxq')).at(-1)).toBe('jfzq/jfscOderShop');
+    await phone.waitReady();
+    expect([await phone.stored('jfg_id'), await phone.stored('jf_integral')]).toEqual(['7', 500]);
+    expect((await historyOf(phone, 'jfscxq')).filter((p) => p === 'jfzq/jfscOderShop')).toHaveLength(1);
+  });
+});

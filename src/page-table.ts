@@ -115,7 +115,7 @@ export const pageTable = {
 
   // Order confirmations: the points redemption order, and the targets of the confirmations' back arrows
   'jfzq/jfscOderShop': 'mall/points-redemption',
-  'jfzq/jfscxq': null,
+  'jfzq/jfscxq': 'mall/points-goods-details',
   'qkmianmo/mvnqk_shopdetails_shop': 'mall/mask-goods-details',
   'qkmianmo/mvnqk_myOrders': 'mall/mask-orders',
 

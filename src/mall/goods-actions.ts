@@ -145,7 +145,8 @@ export type BuyNowField = (typeof buyNowFields)[number];
 /** The check before buy now: the zone's login probe, or its stored-login test. */
 async function mayBuy(taps: GoodsTaps): Promise<boolean> {
   const { page, row } = taps;
-  if (row.zone.loginCheck === 'probe') return probeLogin(page, { pair: taps.pair, toast: { msg: true } });
+  if (row.zone.loginCheck === 'probe')
+    return probeLogin(page, { pair: taps.pair, toast: row.panel.probeToast ?? { msg: true } });
   if (hasStoredLogin(page.store, row.zone.zone)) return true;
   page.ui.toast(LOG_IN_FIRST);
   return false;
@@ -163,13 +164,14 @@ export async function buyNow(taps: GoodsTaps, shown: ShownGoods): Promise<void> 
   const stock = stockNow(taps);
   const cached = wholeNumber(page.store.get(row.pointsKey));
   if (row.panel.emptyChoice && ids.length === 0) return page.ui.toast('等图片加载完才能购买');
+  const stay = row.panel.refused === 'stay';
   if (stock !== undefined && count > stock) {
     page.ui.toast('库存不足不能购买！');
-    return page.nav.replace(row.path);
+    return stay ? undefined : page.nav.replace(row.path);
   }
   if (cached !== undefined && cached < totalPoints) {
     page.ui.toast('亲，您的积分不足不能购买！');
-    return page.nav.reload();
+    return stay ? undefined : page.nav.reload();
   }
   const values = {
     data_id: taps.goodsId === null || taps.goodsId === undefined ? '' : String(taps.goodsId),

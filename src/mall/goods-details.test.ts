@@ -4,6 +4,7 @@ import goodsDetails, {
   brandGoods,
   goodsDetailsScreen,
   maskGoods,
+  pointsGoods,
   reviewBadge,
   zoneHandoffKeys,
 } from './goods-details';
@@ -737,10 +738,90 @@ describe('goods details: the face-mask row', () => {
         integral: expect.any(String),
       },
     ]);
-    expect([toasts(m), m.stored('MVNStock'), m.$('.load6')!.hidden]).toEqual([
-      ['加入购物车成功'],
-      10,
-      true,
+    expect([toasts(m), m.stored('MVNStock'), m.$('.load6')!.hidden]).toEqual([['加入购物车成功'], 10, true]);
+  });
+});
+
+describe('goods details: the points row', () => {
+  const points = { uid: 10001, assesstoken: 'tok', jfg_id: '7', order_id: 'O1' };
+  const probe = { 'user/user_center': { code: 1, data: { type: 1 } } };
+  const openPoints = (store: Record<string, unknown>, over: FakeReplies = {}) =>
+    mountScreen(goodsDetailsScreen(pointsGoods), {
+      store,
+      replies: replies({ 'detail/attribute': record({ integral: 500, num: 3 }), ...probe, ...over }),
+    });
+
+  it('shows points alone, a plain store block, reviews by jfg_id, one quantity and "立即兑换" only', async () => {
+    const m = await openPoints(points);
+    expect(m.$$('.mv-goods-tab').map((t) => t.textContent?.trim())).toEqual(['商品', '详情', '评价12']);
+    expect(m.text('.times').replace(/\s+/g, '')).toBe('500积分');
+    expect([
+      m.text('.mv-store-name'),
+      m.$('.mv-goods-store')!.hasAttribute('role'),
+      m.$('.mv-bar-item'),
+    ]).toEqual(['Morvane官方旗舰店', false, null]);
+    expect(
+      [...m.$$('.mv-wide'), ...m.$$('.specifications_footer a')].map((b) => b.textContent?.trim()),
+    ).toEqual(['立即兑换', '立即兑换']);
+    expect([
+      m.$('.moneyj'),
+      m.$('.icon-jia'),
+      m.$('.icon-jian'),
+      m.text('.specifications_shuliang_label'),
+    ]).toEqual([null, null, null, '购买数量(每人限购99件)']);
+    expect(m.server.sent('detail/comment').map((r) => r.params.g_id)).toEqual(['7']);
+    expect(m.server.sent('detail/attribute').map((r) => r.params.g_id)).toEqual(['7']);
+    expect([m.stored('jfg_id'), m.stored('order_id'), m.stored('MVNStock')]).toEqual(['7', 'O1', 3]);
+  });
+
+  it('a tap on an option of another group changes only the names line', async () => {
+    const m = await openPoints(points);
+    await m.tap('.nav_content');
+    const before = m.text('.specifications_text_moeny').replace(/\s+/g, '');
+    await m.tap(m.$$('.specifications_guige_text')[3]!);
+    expect([before, m.text('.specifications_text_moeny').replace(/\s+/g, '')]).toEqual([
+      '500积分',
+      '500积分',
+    ]);
+    expect(m.text('.specifications_text_color')).toBe('选择经典款/50ml/简装');
+  });
+
+  it.each([
+    ['500 points against 499', { MVNjifen1: 499 }, {}, '亲，您的积分不足不能购买！'],
+    [
+      'a stock of 0',
+      { MVNjifen1: 1000 },
+      { 'detail/attribute': record({ integral: 500, num: 0 }) },
+      '库存不足不能购买！',
+    ],
+  ])('%s refuses and the page stays', async (_case, keys, over, said) => {
+    const m = await openPoints({ ...points, ...keys }, over);
+    await act(m, '.specificationsPay');
+    expect([toasts(m), m.bridge.moves, m.stored('jf_integral')]).toEqual([[said], [], undefined]);
+  });
+
+  it('without a cached points total the redemption goes on under the points keys', async () => {
+    const m = await openPoints(points);
+    await act(m, '.specificationsPay');
+    expect(
+      (['jfg_id', 'jfcontent_this', 'jf_integral', 'jfMVNname', 'jfMVNtext', 'jfsrc'] as const).map((k) =>
+        m.stored(k),
+      ),
+    ).toEqual(['7', '12,7,20', 500, '玫瑰精萃保湿精华液', '深层补水', `${IMG}goods/p12.png`]);
+    expect([m.stored('data_id'), m.stored('_money'), m.stored('numes')]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(m.bridge.moves).toEqual([{ kind: 'replace', path: 'jfzq/jfscOderShop' }]);
+  });
+
+  it('a refused probe toasts "请先登录哦" and leads to the login screen', async () => {
+    const m = await openPoints(points, { 'user/user_center': { code: 0, msg: '请重新登录' } });
+    await act(m, '.specificationsPay');
+    expect([toasts(m), m.bridge.moves]).toEqual([
+      ['请先登录哦'],
+      [{ kind: 'replace', path: 'mvn_html_i/login' }],
     ]);
   });
 });

@@ -12,7 +12,7 @@ import { definePage, type Page, type PageDefinition } from '../core/page';
 import { codeEndPaging, pagingStyle, pullUpFoot } from '../core/paging';
 import { picturePage, slider, sliderStyle, startSlider } from '../core/slider';
 import type { StoreKey } from '../core/store-keys';
-import { mainZone, maskZone, type ZoneProfile } from '../core/zone-profile';
+import { mainZone, maskZone, zoneCopies, type ZoneProfile } from '../core/zone-profile';
 import type { PagePath } from '../pages';
 import {
   addGroup,
@@ -25,8 +25,11 @@ import {
   specPanel,
   specPanelKit,
   specPanelStyle,
+  type PanelView,
   type SpecOption,
 } from './option-panel';
+
+type PanelPricing = NonNullable<PanelView['pricing']>;
 import type { BuyNowField, GoodsTaps } from './goods-actions';
 import goodsDetailsStyle from './goods-details.css?inline';
 import { control } from '../core/frame/control';
@@ -62,10 +65,16 @@ const favouriteView = (on: boolean) => html`
   >
 `;
 
-const goodsInfo = (g: Goods['goods']) => html`
+const goodsInfo = (g: Goods['goods'], pricing: PanelPricing) => html`
   <p class="mv-goods-name">${shown(g.subject)}</p>
   <p class="times">
-    ￥<span class="mv-price">${shown(g.price)}</span>+(<em class="mv-points">${shown(g.integral)}</em>积分)
+    ${
+      pricing === 'points'
+        ? html`<em class="mv-points">${shown(g.integral)}</em>积分`
+        : html`￥<span class="mv-price">${shown(g.price)}</span>+(<em class="mv-points"
+              >${shown(g.integral)}</em
+            >积分)`
+    }
   </p>
   <p class="mv-goods-intro">${shown(g.introduction)}</p>
   <p class="mv-goods-counts">
@@ -111,7 +120,7 @@ const goodsDetails = (row: GoodsVariant) => (page: Page) => {
   const pair = { uid: param(zonePair.uid), assess_token: param(zonePair.assess_token) };
   const goodsParams = { g_id: param(gid), ...pair };
   const taps: GoodsTaps = { page, goodsId: param(gid), pair, row };
-  store.remove('order_id');
+  if (row.parts.dropsOrderId) store.remove('order_id');
   loadw(page);
 
   // The chat's own copy of the record, asked at once: it only enables 客服.
@@ -166,7 +175,7 @@ const goodsDetails = (row: GoodsVariant) => (page: Page) => {
       startSlider(box, SLIDER_MS);
     }
     const info = $('.mv-goods-info');
-    if (info) render(goodsInfo(goods), info);
+    if (info) render(goodsInfo(goods, row.pricing), info);
 
     const stockField = $<HTMLInputElement>('#MVNStock');
     if (stockField) stockField.value = shown(goods.num);
@@ -253,11 +262,12 @@ const goodsDetails = (row: GoodsVariant) => (page: Page) => {
       });
     }
 
-    on('.mv-goods-store', () => {
-      const id = storeId;
-      store.set('shoppingid', typeof id === 'string' || typeof id === 'number' ? id : undefined);
-      page.nav.replace('mvn_html_homepage/mvn_shopping_name');
-    });
+    if (row.parts.store === 'link')
+      on('.mv-goods-store', () => {
+        const id = storeId;
+        store.set('shoppingid', typeof id === 'string' || typeof id === 'number' ? id : undefined);
+        page.nav.replace('mvn_html_homepage/mvn_shopping_name');
+      });
 
     on('.mv-bar-cart', () => void withActions((a) => a.openCart(taps), undefined));
 
@@ -293,6 +303,8 @@ const goodsDetails = (row: GoodsVariant) => (page: Page) => {
 export interface GoodsVariant {
   /** The page it answers to; a stock refusal loads it afresh. */
   readonly path: PagePath;
+  /** The page title, where it is not the main screen's. */
+  readonly title?: string;
   /** The login pair sent, the stored-login test, and the check before buy now. */
   readonly zone: ZoneProfile;
   /** The key that names the goods; the screen writes it back when the bridge is ready. */
@@ -314,10 +326,16 @@ export interface GoodsVariant {
     readonly keys: { readonly [F in BuyNowField]?: StoreKey };
     readonly next: PagePath;
   };
-  /** The screen's parts beyond the goods and description panes; the cart preset comes with the bar. */
+  /** The price lines: money and points, or points alone (the quantity then stays 1). */
+  readonly pricing: PanelPricing;
+  /** The wide and panel buttons: add to cart and buy now, or redeem alone. */
+  readonly buttons: 'cart-and-buy' | 'redeem';
+  /** The screen's parts beyond the goods and description panes, and what it removes at load. */
   readonly parts: {
+    readonly dropsOrderId: boolean;
+    /** `plain`: logo and name, leading nowhere. */
+    readonly store: 'link' | 'plain' | false;
     readonly reviews: boolean;
-    readonly store: boolean;
     readonly bar: boolean;
     readonly cartPreset: boolean;
   };
@@ -331,6 +349,10 @@ export interface GoodsVariant {
     readonly stockCopy?: Extract<StoreKey, 'MVNStock1'>;
     /** An answered add to cart removes the cached stock. */
     readonly dropStock: boolean;
+    /** After a refused stock or points check: load the page afresh, or stay. */
+    readonly refused: 'reload' | 'stay';
+    /** The toast of a refused login probe; the reply's `msg` without one. */
+    readonly probeToast?: string;
   };
 }
 
@@ -362,21 +384,47 @@ export const brandGoods: GoodsVariant = {
   stockKey: mainZone.key('MVNStock'),
   pointsKey: 'MVNjifen',
   buyNow: { keys: zoneHandoffKeys(mainZone), next: mainZone.page('mvn_html_i/mvnqk_shop_Submit-Order') },
-  parts: { reviews: true, store: true, bar: true, cartPreset: true },
-  panel: { overlay: false, emptyChoice: true, dropStock: true },
+  pricing: 'money-and-points',
+  buttons: 'cart-and-buy',
+  parts: { dropsOrderId: true, reviews: true, store: 'link', bar: true, cartPreset: true },
+  panel: { overlay: false, emptyChoice: true, dropStock: true, refused: 'reload' },
 };
 
 /** Goods of the face-mask zone, under the zone's login and keys. */
 export const maskGoods: GoodsVariant = {
   ...brandGoods,
   path: maskZone.page('mvn_html_homepage/mvn_shopdetails_shop'),
+  title: zoneCopies['mvn_html_homepage/mvn_shopdetails_shop'].title,
   zone: maskZone,
   goodsKey: maskZone.key('g_id'),
   stockKey: 'MVNStock',
   buyNow: { keys: zoneHandoffKeys(maskZone), next: maskZone.page('mvn_html_i/mvnqk_shop_Submit-Order') },
-  parts: { reviews: false, store: false, bar: false, cartPreset: false },
+  parts: { dropsOrderId: true, reviews: false, store: false, bar: false, cartPreset: false },
   // Goods without groups go with no option chosen; the server refuses a missing choice where one is due.
-  panel: { overlay: true, emptyChoice: false, stockCopy: 'MVNStock1', dropStock: false },
+  panel: { overlay: true, emptyChoice: false, stockCopy: 'MVNStock1', dropStock: false, refused: 'reload' },
+};
+
+/** Goods of the points mall, redeemed for points alone, one at a time. */
+export const pointsGoods: GoodsVariant = {
+  ...brandGoods,
+  path: 'jfzq/jfscxq',
+  goodsKey: 'jfg_id',
+  pointsKey: 'MVNjifen1',
+  buyNow: {
+    keys: {
+      data_id: 'jfg_id',
+      content_this: 'jfcontent_this',
+      _integral: 'jf_integral',
+      MVNname: 'jfMVNname',
+      MVNtext: 'jfMVNtext',
+      src: 'jfsrc',
+    },
+    next: 'jfzq/jfscOderShop',
+  },
+  pricing: 'points',
+  buttons: 'redeem',
+  parts: { dropsOrderId: false, reviews: true, store: 'plain', bar: false, cartPreset: false },
+  panel: { overlay: false, emptyChoice: false, dropStock: true, refused: 'stay', probeToast: '请先登录哦' },
 };
 
 /** What every variant's screen shares: the panes, the bar and the option panel. */
@@ -403,7 +451,11 @@ const screen = {
         <div class="mv-goods-info"></div>
         ${
           row.parts.store
-            ? html`<div class="mv-goods-store" ${control()} title="店铺">
+            ? html`<div
+                class="mv-goods-store"
+                ${row.parts.store === 'link' ? control() : nothing}
+                title="店铺"
+              >
                 <img class="mv-store-logo" alt="" />
                 <span class="mv-store-name"></span>
                 <span class="mv-arrow" aria-hidden="true"></span>
@@ -427,12 +479,20 @@ const screen = {
     <input type="hidden" id="MVNStock" value="" />
     <footer class="mv-goods-bar">
       ${row.parts.bar ? barItems : nothing}
-      <a class="mv-wide jiaru-shoping" ${control()}>加入购物车</a>
-      <a class="mv-wide jiaru-pay" ${control()}>立即购买</a>
+      ${
+        row.buttons === 'redeem'
+          ? html`<a class="mv-wide jiaru-pay" ${control()}>立即兑换</a>`
+          : html`<a class="mv-wide jiaru-shoping" ${control()}>加入购物车</a>
+              <a class="mv-wide jiaru-pay" ${control()}>立即购买</a>`
+      }
     </footer>
     ${specPanel({
-      buttons: html`<a class="specifications_footer_red" ${control()}>加入购物车</a
-        ><a class="specificationsPay" ${control()}>立即购买</a>`,
+      pricing: row.pricing,
+      buttons:
+        row.buttons === 'redeem'
+          ? html`<a class="specificationsPay" ${control()}>立即兑换</a>`
+          : html`<a class="specifications_footer_red" ${control()}>加入购物车</a
+              ><a class="specificationsPay" ${control()}>立即购买</a>`,
     })}
   `,
   style: sliderStyle + pagingStyle + specPanelStyle + goodsDetailsStyle,
@@ -462,6 +522,7 @@ export const goodsDetailsScreen = (row: GoodsVariant) =>
   definePage({
     ...screen,
     view: (page) => screen.view(page, row),
+    title: row.title ?? screen.title,
     path: row.path,
     zone: row.zone.zone,
     scripts: [loadingOverlay, specPanelKit, goodsDetails(row)],

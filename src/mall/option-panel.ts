@@ -25,17 +25,23 @@ const BACKDROP_MS = 600;
 export interface PanelView {
   /** The panel's own buttons (`specifications_footer_red`, `specificationsPay`). */
   buttons: TemplateResult;
+  /** `points`: the price line carries the points figure alone and the quantity stays 1. */
+  pricing?: 'money-and-points' | 'points';
 }
 
 /** The backdrop and the panel, parked below the screen. */
-export const specPanel = ({ buttons }: PanelView) => html`
+export const specPanel = ({ buttons, pricing = 'money-and-points' }: PanelView) => html`
   <div class="coupon" hidden aria-hidden="true"></div>
   <section class="specifications_content" aria-hidden="true" inert>
     <div class="specifications_head">
       <img class="specifications_img" alt="" />
       <div class="specifications_text">
         <p class="specifications_text_moeny" data_money_id="" data_integral_id="">
-          ￥<span class="moneyj"></span>+(<span class="integral_mud"></span>积分)
+          ${
+            pricing === 'points'
+              ? html`<span class="integral_mud"></span>积分`
+              : html`￥<span class="moneyj"></span>+(<span class="integral_mud"></span>积分)`
+          }
         </p>
         <p class="specifications_stock">库存<span class="specifications_stock_num"></span>件</p>
         <p class="specifications_text_color">选择${NAMES_PLACEHOLDER}</p>
@@ -46,9 +52,9 @@ export const specPanel = ({ buttons }: PanelView) => html`
     <div class="specifications_shuliang">
       <span class="specifications_shuliang_label">购买数量(每人限购${MAX_QUANTITY}件)</span>
       <span class="specifications_shuliang_box">
-        <a class="icon-jian" ${control()} aria-label="减少">-</a>
+        ${pricing === 'points' ? nothing : html`<a class="icon-jian" ${control()} aria-label="减少">-</a>`}
         <span class="specifications_shuliang_shu">1</span>
-        <a class="icon-jia" ${control()} aria-label="增加">+</a>
+        ${pricing === 'points' ? nothing : html`<a class="icon-jia" ${control()} aria-label="增加">+</a>`}
       </span>
     </div>
     <div class="specifications_footer">${buttons}</div>
