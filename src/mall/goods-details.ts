@@ -12,7 +12,7 @@ import { definePage, type Page, type PageDefinition } from '../core/page';
 import { codeEndPaging, pagingStyle, pullUpFoot } from '../core/paging';
 import { picturePage, slider, sliderStyle, startSlider } from '../core/slider';
 import type { StoreKey } from '../core/store-keys';
-import { mainZone, maskZone, zoneCopies, type ZoneProfile } from '../core/zone-profile';
+import { mainZone, type ZoneProfile } from '../core/zone-profile';
 import type { PagePath } from '../pages';
 import {
   addGroup,
@@ -388,43 +388,6 @@ export const brandGoods: GoodsVariant = {
   buttons: 'cart-and-buy',
   parts: { dropsOrderId: true, reviews: true, store: 'link', bar: true, cartPreset: true },
   panel: { overlay: false, emptyChoice: true, dropStock: true, refused: 'reload' },
-};
-
-/** Goods of the face-mask zone, under the zone's login and keys. */
-export const maskGoods: GoodsVariant = {
-  ...brandGoods,
-  path: maskZone.page('mvn_html_homepage/mvn_shopdetails_shop'),
-  title: zoneCopies['mvn_html_homepage/mvn_shopdetails_shop'].title,
-  zone: maskZone,
-  goodsKey: maskZone.key('g_id'),
-  stockKey: 'MVNStock',
-  buyNow: { keys: zoneHandoffKeys(maskZone), next: maskZone.page('mvn_html_i/mvnqk_shop_Submit-Order') },
-  parts: { dropsOrderId: true, reviews: false, store: false, bar: false, cartPreset: false },
-  // Goods without groups go with no option chosen; the server refuses a missing choice where one is due.
-  panel: { overlay: true, emptyChoice: false, stockCopy: 'MVNStock1', dropStock: false, refused: 'reload' },
-};
-
-/** Goods of the points mall, redeemed for points alone, one at a time. */
-export const pointsGoods: GoodsVariant = {
-  ...brandGoods,
-  path: 'jfzq/jfscxq',
-  goodsKey: 'jfg_id',
-  pointsKey: 'MVNjifen1',
-  buyNow: {
-    keys: {
-      data_id: 'jfg_id',
-      content_this: 'jfcontent_this',
-      _integral: 'jf_integral',
-      MVNname: 'jfMVNname',
-      MVNtext: 'jfMVNtext',
-      src: 'jfsrc',
-    },
-    next: 'jfzq/jfscOderShop',
-  },
-  pricing: 'points',
-  buttons: 'redeem',
-  parts: { dropsOrderId: false, reviews: true, store: 'plain', bar: false, cartPreset: false },
-  panel: { overlay: false, emptyChoice: false, dropStock: true, refused: 'stay', probeToast: '请先登录哦' },
 };
 
 /** What every variant's screen shares: the panes, the bar and the option panel. */
