@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountPay, rowNames, type RowName } from './pay-fixture';
-import { PAY_REPLY_TIMEOUT_MS, takesChannel, type PayRow } from './pay-core';
+import type { Page } from '../core/page';
+import { runPayRow, type PayRow } from './pay-core';
+import { takesChannel } from './pay-press';
+import { PAY_REPLY_TIMEOUT_MS } from './reply-limit';
 import { payRows } from './order-scripts';
 import type { FakeReplies, ReplyBody } from '../testing/fake-server';
 
@@ -519,6 +522,37 @@ describe('single flight and the lost reply', () => {
     expect(m.bridge.dialogs.filter((d) => d.kind === 'waiting')).toEqual([
       { kind: 'waiting', text: '', open: true },
     ]);
+  });
+
+  it('a double tap while the press road loads is one press', async () => {
+    const m = await mountPay('oneOrder', { replies: verified(1), store: rich('oneOrder') });
+    const button = m.$('.shopcartfoot .submitorder')!;
+    button.click();
+    await m.tap(button);
+    expect(m.server.sent('user/verify_apy')).toHaveLength(1);
+    await m.press();
+    expect(m.server.sent('user/verify_apy')).toHaveLength(2);
+  });
+
+  it('a press road that fails to load leaves the page to be pressed again', async () => {
+    const loads: string[] = [];
+    const script = (page: Page) =>
+      runPayRow(page, rows.cartOrder, () => {
+        loads.push('load');
+        return loads.length === 1 ? Promise.reject(new Error('offline')) : import('./pay-press');
+      });
+    const m = await mountPay('cartOrder', {
+      replies: payReplies({ code: 5, msg: '' }),
+      store: poor('cartOrder'),
+      script,
+    });
+    expect(loads).toEqual([]);
+    await m.press();
+    expect(paymentsSent(m)).toEqual([]);
+    expect(m.bridge.dialogs).toEqual([]);
+    await m.press();
+    expect(loads).toEqual(['load', 'load']);
+    expect(paymentsSent(m).map((r) => r.name)).toEqual(['alipay/pay']);
   });
 
   it('a sixth digit while the request is out does nothing', async () => {

@@ -50,7 +50,7 @@ export const pageValues = { ordernum: 'N1', order: '42', uidm_id: '20001', asses
 export const mainPair = { uid: '10001', assesstoken: 'tok-main' };
 export const zonePair = { uidm: '20001', assesstokenm: 'zone-token' };
 
-export function payPage(row: RowName, fill: PageFill = {}): PageDefinition {
+export function payPage(row: RowName, fill: PageFill = {}, script = scripts[row].script): PageDefinition {
   const address = fill.address ?? 'yes';
   const glue = (page: Page) => {
     Object.assign(page.values, pageValues, fill.values);
@@ -68,7 +68,7 @@ export function payPage(row: RowName, fill: PageFill = {}): PageDefinition {
       <div class="shopcartfoot">${payButton()}</div>
       ${paySheets()}
     `,
-    scripts: [methodSheet, glue, scripts[row].script],
+    scripts: [methodSheet, glue, script],
   });
 }
 
@@ -85,9 +85,11 @@ export async function mountPay(
     replies?: FakeReplies;
     store?: Partial<Record<StoreKey, unknown>>;
     ready?: boolean;
+    /** In place of the row's own pay script. */
+    script?: Script;
   } = {},
 ): Promise<PayMounted> {
-  const m = await mountScreen(payPage(row, options.fill), {
+  const m = await mountScreen(payPage(row, options.fill, options.script), {
     replies: options.replies ?? {},
     store: { ...mainPair, ...zonePair, data_idm: '8', content_thism: '801', ...options.store },
     ready: options.ready ?? true,

@@ -1,4 +1,5 @@
 // Mounts a screen in the test document with a fake server, a fake store and a fake bridge.
+import { vi } from 'vitest';
 import { createServerClient } from '../core/api/client';
 import { mountPage } from '../core/mount';
 import type { Page, PageDefinition } from '../core/page';
@@ -32,7 +33,7 @@ export interface Mounted {
   $(selector: string): HTMLElement | null;
   $$(selector: string): HTMLElement[];
   text(selector: string): string;
-  /** Clicks the element (fails the test when it is missing) and lets replies settle. */
+  /** Clicks the element (fails the test when it is missing) and lets lazy imports and replies settle. */
   tap(selector: string | Element): Promise<void>;
   /** Lets pending replies and promise chains run (works with fake timers too). */
   settle(): Promise<void>;
@@ -82,6 +83,7 @@ export async function mountScreen(def: PageDefinition, options: MountOptions = {
       const el = typeof target === 'string' ? $(target) : target;
       if (!el) throw new Error(`nothing to tap at ${String(target)}`);
       (el as HTMLElement).click();
+      await vi.dynamicImportSettled();
       await settle();
     },
     settle: () => settle(),
