@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServerClient } from '../src/core/api/client';
-import { verifyApy } from '../src/core/api/user';
+import { verifyApy } from '../src/core/api/user-screens';
 import { checkPassword } from '../server/passwords';
 import { Phone } from './harness';
 import { serveClient } from './stand-in';

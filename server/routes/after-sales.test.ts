@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { goodsReviews, logistics } from '../../src/core/api/detail';
 import { facialOrders } from '../../src/core/api/facial';
-import { userOrders, type OrderCard } from '../../src/core/api/user';
+import { type OrderCard } from '../../src/core/api/user';
+import { userOrders } from '../../src/core/api/user-screens';
 import { addComment, commentGoods, refund } from '../../src/core/api/user-after-sales';
 import { demoPair } from '../fixtures';
 import { MAX_PICTURE_BYTES } from '../uploads';

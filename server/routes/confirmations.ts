@@ -2,7 +2,7 @@
 // its id, and the redemption of one points goods. Orders come from the order book; each holds one line.
 import { carOrder } from '../../src/core/api/car';
 import { integralPayOnce } from '../../src/core/api/integral';
-import { orderDetail, siteOrderDetail } from '../../src/core/api/user';
+import { orderDetail, siteOrderDetail } from '../../src/core/api/user-screens';
 import { centsText, type Model } from '../model';
 import type { LinedOrder, Order } from '../orders';
 import { notLoggedIn, ok, refuse, type Context, type Received, type Registry } from '../registry';

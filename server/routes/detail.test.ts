@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { goodsClassify, goodsNoclassify } from '../../src/core/api/area';
 import { addCar } from '../../src/core/api/car';
 import { goodsAttribute, goodsDescription, goodsReviews } from '../../src/core/api/detail';
-import { collectGoods, deleteCollection } from '../../src/core/api/user';
+import { collectGoods, deleteCollection } from '../../src/core/api/user-screens';
 import { demoPair } from '../fixtures';
 import { useStandIn } from '../testing';
 

@@ -2,7 +2,7 @@
 // favourites of `user`, all served from the catalogue.
 import { goodsClassify, goodsNoclassify } from '../../src/core/api/area';
 import { goodsAttribute, goodsDescription, goodsReviews } from '../../src/core/api/detail';
-import { collectGoods, deleteCollection } from '../../src/core/api/user';
+import { collectGoods, deleteCollection } from '../../src/core/api/user-screens';
 import type { SpecGroup } from '../catalogue';
 import { centsText } from '../model';
 import { notLoggedIn, ok, refuse, type Registry } from '../registry';

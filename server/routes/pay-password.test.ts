@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { clubAddPay, clubEditPay } from '../../src/core/api/medical';
-import { addPay, editPay, userGetCode, verifyApy, verifyPay } from '../../src/core/api/user';
+import { addPay, editPay, userGetCode, verifyApy, verifyPay } from '../../src/core/api/user-screens';
 import { demoPair, demoPhone } from '../fixtures';
 import { checkPassword } from '../passwords';
 import { useStandIn } from '../testing';

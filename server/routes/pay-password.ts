@@ -1,7 +1,7 @@
 // The pay password and the bank-card state: `user/get_code`, the set and reset requests of the main zone
 // and of the club (one pay password per user), and `user/verify_pay`.
 import { clubAddPay, clubEditPay } from '../../src/core/api/medical';
-import { addPay, editPay, userGetCode, verifyPay } from '../../src/core/api/user';
+import { addPay, editPay, userGetCode, verifyPay } from '../../src/core/api/user-screens';
 import { isMobileNumber } from '../../src/core/numbers';
 import { hashPassword } from '../passwords';
 import { notLoggedIn, ok, refuse, type Context, type Received, type Registry } from '../registry';

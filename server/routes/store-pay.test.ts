@@ -11,7 +11,7 @@ import {
   storeDetails,
   validateCoupon,
 } from '../../src/core/api/nearstore';
-import { apiVerifyApy } from '../../src/core/api/user';
+import { apiVerifyApy } from '../../src/core/api/user-screens';
 import { demoPair, demoUid } from '../fixtures';
 import { NOTIFY_PATH } from '../payments';
 import { useStandIn } from '../testing';

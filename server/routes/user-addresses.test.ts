@@ -8,7 +8,7 @@ import {
   siteAddressList,
   siteUpdateNumAddress,
   updateNumAddress,
-} from '../../src/core/api/user';
+} from '../../src/core/api/user-screens';
 import { demoPair } from '../fixtures';
 import { useStandIn } from '../testing';
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { kefu } from '../../src/core/api/index';
 import { getIntegral } from '../../src/core/api/integral';
-import { verifyApy, verifyStatus } from '../../src/core/api/user';
+import { verifyApy, verifyStatus } from '../../src/core/api/user-screens';
 import { demoPair } from '../fixtures';
 import type { MemberType } from '../model';
 import { useStandIn } from '../testing';

@@ -1,5 +1,5 @@
 // The user centre's `user` endpoints: the merchant status and the pay-password state.
-import { apiVerifyApy, verifyApy, verifyStatus } from '../../src/core/api/user';
+import { apiVerifyApy, verifyApy, verifyStatus } from '../../src/core/api/user-screens';
 import { notLoggedIn, ok, reply, type Registry } from '../registry';
 
 export function userCentreRoutes(r: Registry): void {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { banben, collectGoods, feedback, myCollection } from '../../src/core/api/user';
+import { banben, collectGoods, feedback, myCollection } from '../../src/core/api/user-screens';
 import { manifest } from '../../src/runtime/manifest';
 import { PhoneApp } from '../../src/runtime/phone-app';
 import { releaseKey } from '../../src/runtime/release-key';

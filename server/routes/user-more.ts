@@ -1,5 +1,11 @@
 // The More screens' routes: feedback, the favourites list and the version check.
-import { banben, feedback, FEEDBACK_MAX, myCollection, UpdatePlatform } from '../../src/core/api/user';
+import {
+  banben,
+  feedback,
+  FEEDBACK_MAX,
+  myCollection,
+  UpdatePlatform,
+} from '../../src/core/api/user-screens';
 import { isOlderVersion, NEWEST_VERSION, PACKAGE_FILE } from '../app-release';
 import { notLoggedIn, ok, refuse, type Registry } from '../registry';
 

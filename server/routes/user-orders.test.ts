@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { facialConfirm, facialOrders } from '../../src/core/api/facial';
-import { cancelOrder, orderDetail, userOrders } from '../../src/core/api/user';
+import { cancelOrder, orderDetail, userOrders } from '../../src/core/api/user-screens';
 import { demoPair } from '../fixtures';
 import { useStandIn } from '../testing';
 

@@ -1,7 +1,7 @@
 // My orders: the main list by page and the face-mask zone's whole list under an OrderFilter, the cancel
 // of an unpaid order and the zone's receipt. Order details are served with the confirmations.
 import { facialConfirm, facialOrders } from '../../src/core/api/facial';
-import { cancelOrder, userOrders } from '../../src/core/api/user';
+import { cancelOrder, userOrders } from '../../src/core/api/user-screens';
 import { centsText } from '../model';
 import type { LinedOrder, OrderLine } from '../orders';
 import { notLoggedIn, ok, refuse, type Context, type Registry } from '../registry';

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { login } from '../../src/core/api/login';
-import { changePassword, personalSetting, userCenter, userSetting } from '../../src/core/api/user';
+import { userCenter } from '../../src/core/api/user';
+import { changePassword, personalSetting, userSetting } from '../../src/core/api/user-screens';
 import { demoPair } from '../fixtures';
 import { MAX_PICTURE_BYTES } from '../uploads';
 import { useStandIn } from '../testing';

@@ -1,5 +1,5 @@
 // The personal settings' `user` endpoints: the profile, its save with the avatar, the password change.
-import { changePassword, personalSetting, userSetting } from '../../src/core/api/user';
+import { changePassword, personalSetting, userSetting } from '../../src/core/api/user-screens';
 import { checkPassword } from '../passwords';
 import { pictureOf } from '../uploads';
 import { notLoggedIn, ok, refuse, type Registry } from '../registry';

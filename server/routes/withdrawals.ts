@@ -1,7 +1,7 @@
 // Bank card and withdrawals: the card's state and details, binding and change, the withdrawal requests of
 // the wallet and the club, and the bills.
 import { clubAlipayAdd, clubVerifyApy, getBankaccount, medicalCash } from '../../src/core/api/medical';
-import { alipayCode } from '../../src/core/api/user';
+import { alipayCode } from '../../src/core/api/user-screens';
 import {
   alipayAdd,
   alipayEdit,

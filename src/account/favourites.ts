@@ -1,7 +1,7 @@
 // My favourites: the goods the user marked, each opening its goods details in a fresh window.
 import { html, render } from 'lit-html';
 import type { ParamValue } from '../core/api/define';
-import { myCollection, type FavouriteItem } from '../core/api/user';
+import { myCollection, type FavouriteItem } from '../core/api/user-screens';
 import { header } from '../core/frame/header';
 import { loadh, loadingOverlay, loadw } from '../core/frame/loading';
 import { imageUrl } from '../core/image-url';

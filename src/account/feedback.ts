@@ -1,7 +1,7 @@
 // The feedback form: one text of at most 400 characters.
 import { html } from 'lit-html';
 import type { ParamValue } from '../core/api/define';
-import { feedback, FEEDBACK_MAX } from '../core/api/user';
+import { feedback, FEEDBACK_MAX } from '../core/api/user-screens';
 import { header } from '../core/frame/header';
 import { loadh, loadingOverlay, loadw } from '../core/frame/loading';
 import { loginRedirect } from '../core/login';

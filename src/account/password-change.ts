@@ -1,7 +1,7 @@
 // The login-password change: old and new password. The main screen signs the user out on success;
 // the face-mask zone's copy keeps the login and only leads to the login screen.
 import { html } from 'lit-html';
-import { changePassword } from '../core/api/user';
+import { changePassword } from '../core/api/user-screens';
 import { header } from '../core/frame/header';
 import { loginKeys } from '../core/login';
 import { definePage, type Page, type PageDefinition } from '../core/page';

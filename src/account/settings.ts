@@ -2,7 +2,7 @@
 // The face-mask zone's copy is the same screen run with the zone's row of the copy table.
 import { html } from 'lit-html';
 import { saveOutcome } from '../core/api/save-outcome';
-import { personalSetting, userSetting } from '../core/api/user';
+import { personalSetting, userSetting } from '../core/api/user-screens';
 import { cropTool, type CropFactory } from '../core/crop';
 import { header } from '../core/frame/header';
 import { loadh, loadingOverlay, loadw } from '../core/frame/loading';

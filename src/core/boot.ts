@@ -14,7 +14,6 @@ import './login-probe';
 import './login';
 import './zone-profile';
 import { loadScreen } from '../pages';
-import { isPagePath } from '../page-table';
 import { earlyRequests } from '../early-requests';
 
 /** The host's connector; the launch page can start before the host's script has run. */
@@ -35,7 +34,8 @@ async function boot() {
   const store = new LocalStore(window.localStorage);
   const api = createServerClient('ApiServer', bases.api, fetchImpl);
   // The screen's first requests need only the store: they leave while its module is still on the way.
-  if (isPagePath(path)) earlyRequests[path]?.((name, query) => api.early(name, query), store);
+  if (Object.hasOwn(earlyRequests, path))
+    earlyRequests[path as keyof typeof earlyRequests]?.((name, query) => api.early(name, query), store);
   const bridge = (await host()).connect(window);
   const report = (message: string) => bridge.reportError(message);
   window.addEventListener('error', (e) => report(e.message || String(e.error)));

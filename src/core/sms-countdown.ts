@@ -3,7 +3,7 @@ import { html } from 'lit-html';
 import type { ApiReply } from './api/client';
 import type { ParamValue } from './api/define';
 import { getCode } from './api/login';
-import { alipayCode, userGetCode } from './api/user';
+import { alipayCode, userGetCode } from './api/user-screens';
 import { isMobileNumber, sameWhole } from './numbers';
 import type { Page } from './page';
 

@@ -2,7 +2,7 @@
 // panel's add to cart and buy now. Loaded on the first such tap, so the screen opens without it.
 import type { ParamValue } from '../core/api/define';
 import { kefu } from '../core/api/index';
-import { collectGoods, deleteCollection } from '../core/api/user';
+import { collectGoods, deleteCollection } from '../core/api/user-screens';
 import { loadh, loadw } from '../core/frame/loading';
 import { hasStoredLogin, loginRedirect, probeLogin } from '../core/login';
 import { wholeNumber } from '../core/numbers';

@@ -3,7 +3,8 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { ParamValue } from '../core/api/define';
 import { facialConfirm, facialOrders } from '../core/api/facial';
-import { cancelOrder, userOrders, type OrderCard } from '../core/api/user';
+import { type OrderCard } from '../core/api/user';
+import { cancelOrder, userOrders } from '../core/api/user-screens';
 import { header } from '../core/frame/header';
 import { loadh, loadingOverlay, loadw } from '../core/frame/loading';
 import { scrollToTop } from '../core/frame/scroll';

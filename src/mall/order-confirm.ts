@@ -3,7 +3,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { ApiReply } from '../core/api/client';
 import type { DataOf } from '../core/api/define';
-import { siteAddressList, siteUpdateNumAddress, type shippingAddress } from '../core/api/user';
+import { siteAddressList, siteUpdateNumAddress, type shippingAddress } from '../core/api/user-screens';
 import type { Decoded } from '../core/api/shape';
 import { header } from '../core/frame/header';
 import { imageUrl } from '../core/image-url';
@@ -252,22 +252,24 @@ export const moneyTotal = (money: unknown, points: unknown) =>
 export type ConfirmField = 'mvnmoney' | 'mvnjmuns' | 'goods_id' | 'ids';
 
 /** A selling confirmation: address block (unless left out), lines, cost row, way row, footer, pay sheets. */
-export const confirmView = (fields: readonly ConfirmField[], options: { address?: boolean } = {}) => () => html`
-  ${header(TITLE, 'scripted')}
-  <main class="mv-content mv-confirm">
-    ${options.address === false ? nothing : html`<div class="mydress" ${control()} title="收货地址"></div>`}
-    <ul class="mv-confirm-lines"></ul>
-    <p class="mv-confirm-cost" hidden></p>
-    ${payWayRow()} ${fields.map((id) => hiddenField(id))}
-  </main>
-  <footer class="shopcartfoot">
-    <p class="mv-confirm-total">
-      <span class="mv-confirm-label">总价：</span><span class="mv-confirm-sum"></span>
-    </p>
-    ${payButton()}
-  </footer>
-  ${paySheets()}
-`;
+export const confirmView =
+  (fields: readonly ConfirmField[], options: { address?: boolean } = {}) =>
+  () => html`
+    ${header(TITLE, 'scripted')}
+    <main class="mv-content mv-confirm">
+      ${options.address === false ? nothing : html`<div class="mydress" ${control()} title="收货地址"></div>`}
+      <ul class="mv-confirm-lines"></ul>
+      <p class="mv-confirm-cost" hidden></p>
+      ${payWayRow()} ${fields.map((id) => hiddenField(id))}
+    </main>
+    <footer class="shopcartfoot">
+      <p class="mv-confirm-total">
+        <span class="mv-confirm-label">总价：</span><span class="mv-confirm-sum"></span>
+      </p>
+      ${payButton()}
+    </footer>
+    ${paySheets()}
+  `;
 
 /** The redemption order: address block, the one line and the footer with "立即兑换". */
 export const redemptionView = () => html`

@@ -3,7 +3,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { ParamValue } from '../core/api/define';
 import type { Decoded } from '../core/api/shape';
-import { orderDetail, type orderDetails } from '../core/api/user';
+import { orderDetail, type orderDetails } from '../core/api/user-screens';
 import { header } from '../core/frame/header';
 import { loadh, loadingOverlay, loadw } from '../core/frame/loading';
 import { imageUrl } from '../core/image-url';

@@ -1,6 +1,6 @@
 // Pay an order: an unpaid order chosen in my orders, with its address, goods and totals, handed to the
 // pay-an-order script. The zone's copy is this screen run with the zone profile.
-import { siteOrderDetail } from '../core/api/user';
+import { siteOrderDetail } from '../core/api/user-screens';
 import { loadh, loadingOverlay, loadw } from '../core/frame/loading';
 import { loginRedirect } from '../core/login';
 import { definePage, type Page } from '../core/page';

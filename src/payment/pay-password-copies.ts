@@ -1,7 +1,7 @@
 // The pay-password screens of each zone: the main zone, the member club and the face-mask zone each have
 // an e-mail step and a password screen for setting the password and for resetting it.
 import { clubAddPay, clubEditPay } from '../core/api/medical';
-import { addPay, editPay } from '../core/api/user';
+import { addPay, editPay } from '../core/api/user-screens';
 import { mainZone, maskZone, type Zone } from '../core/zone-profile';
 import type { PagePath } from '../pages';
 import type { MarkerFamily, PasswordFlow } from './return-markers';

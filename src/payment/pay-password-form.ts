@@ -1,7 +1,7 @@
 // The pay-password screen: proves the user by an SMS code to the stored phone, sends the new six digits,
 // then returns to the screen that sent the user, as the return markers read at load say.
 import { html } from 'lit-html';
-import { verifyPay } from '../core/api/user';
+import { verifyPay } from '../core/api/user-screens';
 import { header } from '../core/frame/header';
 import { isMobileNumber, sameWhole } from '../core/numbers';
 import { definePage, type Page, type PageDefinition } from '../core/page';

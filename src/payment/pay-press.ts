@@ -3,7 +3,7 @@
 // reads at load.
 import { SegmentError, type ApiReply } from '../core/api/client';
 import type { ParamValue, Segment } from '../core/api/define';
-import { apiVerifyApy, verifyApy } from '../core/api/user';
+import { apiVerifyApy, verifyApy } from '../core/api/user-screens';
 import { leadingMoney } from '../core/leading-money';
 import { Money } from '../core/money';
 import { isMobileNumber, sameWhole, wholeNumber } from '../core/numbers';

@@ -4,7 +4,7 @@ import { html, nothing } from 'lit-html';
 import type { ApiReply } from '../core/api/client';
 import type { ParamValue } from '../core/api/define';
 import { clubVerifyApy, getBankaccount, medicalCash } from '../core/api/medical';
-import { verifyPay } from '../core/api/user';
+import { verifyPay } from '../core/api/user-screens';
 import { getAccount, userCash } from '../core/api/user-card';
 import { header } from '../core/frame/header';
 import { leadingMoney } from '../core/leading-money';

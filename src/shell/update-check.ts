@@ -1,6 +1,6 @@
 // The update check of the user centre's More: asks the SiteServer for a newer version, downloads its
 // package with a progress bar and hands it to the installer, which verifies it first.
-import { banben, UpdatePlatform } from '../core/api/user';
+import { banben, UpdatePlatform } from '../core/api/user-screens';
 import type { Page } from '../core/page';
 
 export const NETWORK_TEXT = '网络异常,请稍候再试';

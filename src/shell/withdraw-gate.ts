@@ -1,5 +1,5 @@
 // The withdraw gate of the user centre and the zone home: a withdrawal needs the pay password first.
-import { verifyApy } from '../core/api/user';
+import { verifyApy } from '../core/api/user-screens';
 import type { Page } from '../core/page';
 import type { ZoneProfile } from '../core/zone-profile';
 

@@ -2,7 +2,8 @@
 // changes the bound one.
 import { html, nothing, render } from 'lit-html';
 import type { ParamValue } from '../../core/api/define';
-import { userCenter, verifyPay } from '../../core/api/user';
+import { userCenter } from '../../core/api/user';
+import { verifyPay } from '../../core/api/user-screens';
 import { header } from '../../core/frame/header';
 import { loadh, loadingOverlay, loadw } from '../../core/frame/loading';
 import { memberLevels } from '../../core/member-type';
