@@ -222,7 +222,12 @@ describe('buying the discount card', () => {
     await expect
       .poll(async () => (await historyOf(phone, 'yhkshop_Submit-Order')).at(-1))
       .toBe('yymry/myscmddd');
-    expect(await phone.stored('myyhj')).toBe(1);
+    // The paid card's marker opens the salon orders on the card tab, which takes it.
+    const orders = await phone.frame('yhkshop_Submit-Order');
+    await expect
+      .poll(() => orders.locator('.mv-so-tab[data-tab="cards"]').getAttribute('aria-selected'))
+      .toBe('true');
+    expect(await phone.stored('myyhj')).toBeUndefined();
     expect(server.standIn.model.stores.cardHolders.has('10000')).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 // Build step for the frame document: screen.html gets a table from page path to the chunk files of its
-// screen that the core does not hold, and a few lines of classic script that read `?page=` and add one
-// modulepreload link per file, so the files load while the core is still being fetched and run.
+// screen that the core does not hold, the screen's own chunk first (the core imports the screen by it),
+// and a few lines of classic script that read `?page=` and add one modulepreload link per file, so the
+// files load while the core is still being fetched and run.
 import { resolve } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { pageTable } from '../src/page-table';

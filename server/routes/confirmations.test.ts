@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { addOrder, carOrder } from '../../src/core/api/car';
 import { integralPayOnce } from '../../src/core/api/integral';
-import { orderDetail, siteOrderDetail, siteUpdateNumAddress } from '../../src/core/api/user-screens';
+import { siteUpdateNumAddress } from '../../src/core/api/user-addresses';
+import { orderDetail, siteOrderDetail } from '../../src/core/api/user-screens';
 import { demoPair } from '../fixtures';
 import { useStandIn } from '../testing';
 

@@ -8,7 +8,7 @@ import {
   siteAddressList,
   siteUpdateNumAddress,
   updateNumAddress,
-} from '../../src/core/api/user-screens';
+} from '../../src/core/api/user-addresses';
 import { demoPair } from '../fixtures';
 import { useStandIn } from '../testing';
 

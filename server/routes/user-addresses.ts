@@ -6,7 +6,7 @@ import {
   siteAddressList,
   siteUpdateNumAddress,
   updateNumAddress,
-} from '../../src/core/api/user-screens';
+} from '../../src/core/api/user-addresses';
 import { isMobileNumber } from '../../src/core/numbers';
 import type { Address } from '../addresses';
 import type { OrderRef } from '../orders';

@@ -3,7 +3,7 @@
 import { html, nothing, render } from 'lit-html';
 import type { ApiReply } from '../core/api/client';
 import type { DataOf } from '../core/api/define';
-import { addressList, deleteAddress, orderAddressList, updateNumAddress } from '../core/api/user-screens';
+import { addressList, deleteAddress, orderAddressList, updateNumAddress } from '../core/api/user-addresses';
 import { header } from '../core/frame/header';
 import { loadh, loadw } from '../core/frame/loading';
 import { loginRedirect } from '../core/login';

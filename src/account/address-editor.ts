@@ -1,6 +1,6 @@
 // The new-address form that the address screens share: receiver, phone, region, street and default flag.
 import { html } from 'lit-html';
-import { addressList, editAddress } from '../core/api/user-screens';
+import { addressList, editAddress } from '../core/api/user-addresses';
 import { header } from '../core/frame/header';
 import { loadh, loadw } from '../core/frame/loading';
 import { loginRedirect } from '../core/login';

@@ -1,5 +1,5 @@
 // The face-mask zone's list of the user's addresses, from its personal settings: browse, delete, add.
-import { addressList } from '../core/api/user-screens';
+import { addressList } from '../core/api/user-addresses';
 import { loadh, loadingOverlay, loadw } from '../core/frame/loading';
 import { loginRedirect } from '../core/login';
 import { sameWhole } from '../core/numbers';

@@ -1,7 +1,7 @@
 // The buy-now confirmation: the one line that goods details handed over, with the address, for the
 // buy-now pay script. No order exists yet: the payment names the goods, options, count and address.
 // The zone's copy is this screen run with the zone profile.
-import { siteAddressList } from '../core/api/user-screens';
+import { siteAddressList } from '../core/api/user-addresses';
 import { loginRedirect } from '../core/login';
 import { definePage, type Page } from '../core/page';
 import { mainZone, type ZoneProfile } from '../core/zone-profile';

@@ -3,7 +3,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { ApiReply } from '../core/api/client';
 import type { DataOf } from '../core/api/define';
-import { siteAddressList, siteUpdateNumAddress, type shippingAddress } from '../core/api/user-screens';
+import { siteAddressList, siteUpdateNumAddress, type shippingAddress } from '../core/api/user-addresses';
 import type { Decoded } from '../core/api/shape';
 import { header } from '../core/frame/header';
 import { imageUrl } from '../core/image-url';

@@ -1,6 +1,6 @@
 // The points redemption order: one piece of a points goods, paid with points by the screen itself.
 import { integralPayOnce } from '../core/api/integral';
-import { siteAddressList } from '../core/api/user-screens';
+import { siteAddressList } from '../core/api/user-addresses';
 import { loadh, loadingOverlay, loadw } from '../core/frame/loading';
 import { loginRedirect } from '../core/login';
 import { definePage, type Page } from '../core/page';
