@@ -103,6 +103,8 @@ export interface Bridge extends AppServices, Scanner {
   openSystemMap(request: MapRequest): void;
   /** Hands an address to the system: another app's URL scheme, or `tel:` for the dialler. */
   openUrl(address: string): void;
+  /** Puts a text on the clipboard; false when the phone would not take it. */
+  copyText(text: string): Promise<boolean>;
 
   // Page lifecycle
   /** The page's view and scripts are in place. */

@@ -54,6 +54,7 @@ export interface Phone extends AppServices, Scanner {
   isInstalled(packageName: string): Promise<boolean>;
   openSystemMap(request: MapRequest): void;
   openUrl(address: string): void;
+  copyText(text: string): Promise<boolean>;
 }
 
 /** Page globals that a screen's scripts share; later scripts read what earlier ones set. */
@@ -164,6 +165,7 @@ export function createPage(def: PageDefinition, env: PageEnv): Page {
     isInstalled: (name) => bridge.isInstalled(name),
     openSystemMap: (request) => bridge.openSystemMap(request),
     openUrl: (address) => bridge.openUrl(address),
+    copyText: (t) => bridge.copyText(t),
     // Barcode scanner
     scanCamera: (view, callbacks) => bridge.scanCamera(view, callbacks),
     scanPicture: (picture) => bridge.scanPicture(picture),

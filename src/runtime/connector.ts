@@ -206,6 +206,15 @@ export function createConnector(parts: HostParts): HostConnector {
         );
       },
       openUrl: (address) => sheets.url(String(address), win.id),
+      copyText: (text) =>
+        settle(
+          Promise.resolve()
+            .then(() => navigator.clipboard.writeText(String(text)))
+            .then(
+              () => true,
+              () => false,
+            ),
+        ),
 
       scanCamera: (view, callbacks) => scanner.scanCamera(view, callbacks),
       scanPicture: (picture) => settle(scanner.scanPicture(picture)).then((result) => copy(result, clone)),

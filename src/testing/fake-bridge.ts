@@ -194,6 +194,11 @@ export class FakeBridge implements Bridge {
   openUrl(address: string) {
     this.urls.push(address);
   }
+  readonly copied: string[] = [];
+  copyText(text: string) {
+    this.copied.push(text);
+    return Promise.resolve(true);
+  }
 
   // Barcode scanner: the test drives the camera it started; each picture scan takes the next answer.
   camera: { view: HTMLElement; callbacks: ScanCallbacks; cancelled: boolean } | undefined;
