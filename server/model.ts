@@ -11,6 +11,7 @@ import { PaymentBook } from './payments';
 import { StoreBook } from './stores';
 import { Uploads } from './uploads';
 import { LoanBook } from './loans';
+import { ClubBook } from './club';
 import { StoreOrderBook } from './store-orders';
 
 export type { PasswordHash } from './passwords';
@@ -81,6 +82,7 @@ export class Model {
   readonly stores = new StoreBook();
   readonly uploads = new Uploads();
   readonly loans = new LoanBook();
+  readonly club = new ClubBook();
   readonly storeOrders = new StoreOrderBook();
   private nextUid = 0;
 
@@ -102,6 +104,7 @@ export class Model {
     this.stores.reset();
     this.uploads.reset();
     this.loans.reset();
+    this.club.reset();
     this.storeOrders.reset();
     seedOrders(this);
   }

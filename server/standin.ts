@@ -23,6 +23,7 @@ import { createRoutes } from './routes';
 import { settleOrderString } from './routes/pay';
 import { NOTIFY_PATH } from './payments';
 import { QR_FOLDER, qrPicture, qrText } from './scan';
+import { clubSettingOf } from './club';
 
 export interface StandInOptions {
   /** The built client, served at "/" when given. */
@@ -282,12 +283,19 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       }
       return sendJson(res, 200, release.settings);
     }
+    if (what === 'club' && method === 'POST') {
+      const body = JSON.parse((await readBody(req, 4096)).toString('utf8') || 'null') as unknown;
+      const setting = clubSettingOf(body);
+      if (!setting) throw new HttpError(400, 'club: { uid, status?, identity?, carry?, cash?, pay_picture? }');
+      model.club.set(setting.uid, setting.state);
+      return sendJson(res, 200, { ok: true, state: model.club.of(setting.uid) ?? null });
+    }
     if (what === 'requests' && method === 'DELETE') {
       log.length = 0;
       return sendJson(res, 200, { ok: true });
     }
     throw new HttpError(
-      ['reset', 'fault', 'requests', 'package'].includes(what) ? 405 : 404,
+      ['reset', 'fault', 'requests', 'package', 'club'].includes(what) ? 405 : 404,
       `no control ${method} ${what}`,
     );
   }

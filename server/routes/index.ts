@@ -3,6 +3,7 @@ import { Registry } from '../registry';
 import { afterSalesRoutes } from './after-sales';
 import { areaRoutes } from './areas';
 import { carRoutes, cartRoutes } from './car';
+import { clubRoutes } from './club';
 import { confirmationRoutes } from './confirmations';
 import { detailRoutes } from './detail';
 import { facialRoutes } from './facial';
@@ -49,6 +50,7 @@ const controllers: readonly ((r: Registry) => void)[] = [
   storeOrderRoutes,
   withdrawalRoutes,
   oneStepRoutes,
+  clubRoutes,
 ];
 
 export function createRoutes(): Registry {
