@@ -8,8 +8,6 @@ export interface ClubState {
   identity: number;
   /** The `medical/carry_bill` code: 1 a withdrawal exists, 0 none yet, 2 refused. */
   carry: number;
-  /** The club balance in yuan. */
-  cash: string;
   /** The stored voucher, a path under upload/; "" for none. */
   pay_picture: string;
   /** The application as received, field by field. */
@@ -24,12 +22,12 @@ export interface ClubDemo {
   readonly state: Omit<ClubState, 'application'>;
 }
 
-const member = { identity: 0, carry: 0, cash: '0.00', pay_picture: '' };
+const member = { identity: 0, carry: 0, pay_picture: '' };
 
 /** One demo user per main branch of the router; 10000 has not applied. */
 export const clubDemos: readonly ClubDemo[] = [
-  { uid: demoUid(1), state: { ...member, status: 1, cash: '320.50' } },
-  { uid: demoUid(2), state: { ...member, status: 1, identity: 1, cash: '1280.00' } },
+  { uid: demoUid(1), state: { ...member, status: 1 } },
+  { uid: demoUid(2), state: { ...member, status: 1, identity: 1 } },
   { uid: demoUid(3), state: { ...member, status: 0 } },
   { uid: demoUid(4), state: { ...member, status: 3 } },
 ];
@@ -88,10 +86,9 @@ export function clubSettingOf(value: unknown): { uid: string; state: ClubSetting
     if (v.status !== null && !Number.isInteger(v.status)) return undefined;
     state.status = v.status as number | null;
   }
-  for (const k of ['cash', 'pay_picture'] as const) {
-    if (v[k] === undefined) continue;
-    if (typeof v[k] !== 'string') return undefined;
-    state[k] = v[k] as string;
+  if (v.pay_picture !== undefined) {
+    if (typeof v.pay_picture !== 'string') return undefined;
+    state.pay_picture = v.pay_picture;
   }
   return { uid: v.uid, state };
 }

@@ -63,9 +63,9 @@ describe('club state on the stand-in', () => {
   });
 
   it('a test sets a state through the control; a bad setting is refused', async () => {
-    expect(await setClub({ uid: '10001', carry: 2, cash: '12.00' })).toBe(200);
+    expect((await api().call(membership, demoPair(1)))?.data?.cash).toBe('300.00');
+    expect(await setClub({ uid: '10001', carry: 2 })).toBe(200);
     expect((await api().call(carryBill, demoPair(1)))?.code).toBe(2);
-    expect((await api().call(membership, demoPair(1)))?.data?.cash).toBe('12.00');
     expect(await setClub({ uid: '10001', status: null })).toBe(200);
     expect((await api().call(membership, demoPair(1)))?.code).toBe(0);
     expect(await setClub({ uid: '10001', status: '1' })).toBe(400);

@@ -3,6 +3,7 @@ import { carryBill, membership, verifyIdentity } from '../../src/core/api/medica
 import { apply, getAccount, getHospital, payFree, ticketPrice } from '../../src/core/api/club';
 import { isMobileNumber } from '../../src/core/numbers';
 import { CLUB_FEES, CLUB_HOSPITALS, PLATFORM_ACCOUNT } from '../club';
+import { centsText } from '../model';
 import { pictureOf, type Kept } from '../uploads';
 import { notLoggedIn, ok, refuse, reply, type Registry } from '../registry';
 
@@ -17,7 +18,9 @@ export function clubRoutes(r: Registry): void {
     if (!user) return notLoggedIn();
     const state = model.club.of(user.uid);
     if (!state) return refuse('您还没有申请');
-    return ok({ status: state.status, cash: state.cash, pay_picture: state.pay_picture });
+    // The club cash is the withdrawals' own balance.
+    const cash = centsText(model.bankCards.clubCash.get(user.uid) ?? 0);
+    return ok({ status: state.status, cash, pay_picture: state.pay_picture });
   });
 
   r.route(verifyIdentity, (_p, { user, model }) => {
