@@ -286,7 +286,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (what === 'club' && method === 'POST') {
       const body = JSON.parse((await readBody(req, 4096)).toString('utf8') || 'null') as unknown;
       const setting = clubSettingOf(body);
-      if (!setting) throw new HttpError(400, 'club: { uid, status?, identity?, carry?, cash?, pay_picture? }');
+      if (!setting)
+        throw new HttpError(400, 'club: { uid, status?, identity?, carry?, cash?, pay_picture? }');
       model.club.set(setting.uid, setting.state);
       return sendJson(res, 200, { ok: true, state: model.club.of(setting.uid) ?? null });
     }
