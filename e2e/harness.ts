@@ -162,6 +162,16 @@ export class Phone {
     return frame;
   }
 
+  /** The scanner window's album: picks `file` as the picture to decode. */
+  async scanFromAlbum(windowId: string, file: string): Promise<void> {
+    const scanner = await this.frame(windowId);
+    const [chooser] = await Promise.all([
+      this.page.waitForEvent('filechooser'),
+      scanner.locator('.mv-scanner-album').click(),
+    ]);
+    await chooser.setFiles(file);
+  }
+
   async tap(selector: string, windowId?: string): Promise<void> {
     const frame = await this.frame(windowId);
     await frame.locator(selector).first().click();

@@ -33,12 +33,7 @@ async function scanSalon(phone: Phone) {
   await phone.tap('.erweima', 'mvn_UserCenter');
   await expect.poll(async () => (await phone.snapshot()).windows.at(-1)?.id).toBe(SCANNER);
   await phone.waitReady();
-  const scanner = await phone.frame(SCANNER);
-  const [chooser] = await Promise.all([
-    phone.page.waitForEvent('filechooser'),
-    scanner.locator('.mv-scanner-album').click(),
-  ]);
-  await chooser.setFiles(qrFile);
+  await phone.scanFromAlbum(SCANNER, qrFile);
 }
 
 describe('the membership purchase', () => {
@@ -192,12 +187,7 @@ describe('the zone membership purchase', () => {
   async function scanZoneStore(phone: Phone) {
     await phone.tap('.erweimaz', ZONE);
     await phone.waitReady();
-    const scanner = await phone.frame('qkmianmo/qkbarcode_scan');
-    const [chooser] = await Promise.all([
-      phone.page.waitForEvent('filechooser'),
-      scanner.locator('.mv-scanner-album').click(),
-    ]);
-    await chooser.setFiles(zoneQr);
+    await phone.scanFromAlbum('qkmianmo/qkbarcode_scan', zoneQr);
   }
 
   it('a zone store scan → the zone membership → 充值成功 → zone home; the next scan opens zone scan-to-pay', async () => {

@@ -62,12 +62,7 @@ async function openScanner(phone: Phone, again = false) {
 }
 
 async function pickFromAlbum(phone: Phone) {
-  const scanner = await phone.frame(SCANNER);
-  const [chooser] = await Promise.all([
-    phone.page.waitForEvent('filechooser'),
-    scanner.locator('.mv-scanner-album').click(),
-  ]);
-  await chooser.setFiles(qrFile);
+  await phone.scanFromAlbum(SCANNER, qrFile);
 }
 
 describe('scan-to-pay journeys', () => {

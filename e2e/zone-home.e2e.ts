@@ -53,12 +53,7 @@ async function scanText(phone: Phone, text: string) {
   await QRCode.toFile(file, text, { errorCorrectionLevel: 'M', margin: 2, scale: 8 });
   await phone.tap('.erweimaz', ZONE);
   await phone.waitReady();
-  const scanner = await phone.frame(SCANNER);
-  const [chooser] = await Promise.all([
-    phone.page.waitForEvent('filechooser'),
-    scanner.locator('.mv-scanner-album').click(),
-  ]);
-  await chooser.setFiles(file);
+  await phone.scanFromAlbum(SCANNER, file);
   await expect
     .poll(async () => (await phone.snapshot()).windows.map((w) => w.id))
     .toEqual(['mvn_homepage', ZONE]);
