@@ -135,7 +135,7 @@ export const pageTable = {
   'yymry/ymscxq': 'stores/clinic-details',
   // Target of the clinic details' "预约"
   'yymry/ymscyy': 'stores/clinic-booking',
-  'yymry/hykshopdetails_shop': null,
+  'yymry/hykshopdetails_shop': 'mall/card-details',
   'yymry/myscmddd': 'stores/salon-orders',
   'yymry/ymscmddd': 'stores/clinic-orders',
   'yymry/ymscmOrederList': 'stores/clinic-appointments',

@@ -165,11 +165,12 @@ export async function buyNow(taps: GoodsTaps, shown: ShownGoods): Promise<void> 
   const cached = wholeNumber(page.store.get(row.pointsKey));
   if (row.panel.emptyChoice && ids.length === 0) return page.ui.toast('等图片加载完才能购买');
   const stay = row.panel.refused === 'stay';
-  if (stock !== undefined && count > stock) {
+  const checked = !row.panel.unchecked;
+  if (checked && stock !== undefined && count > stock) {
     page.ui.toast('库存不足不能购买！');
     return stay ? undefined : page.nav.replace(row.path);
   }
-  if (cached !== undefined && cached < totalPoints) {
+  if (checked && cached !== undefined && cached < totalPoints) {
     page.ui.toast('亲，您的积分不足不能购买！');
     return stay ? undefined : page.nav.reload();
   }

@@ -5,6 +5,7 @@ import type { DataOf, ParamValue } from '../core/api/define';
 import { goodsClassify, goodsNoclassify } from '../core/api/area';
 import { addCar } from '../core/api/car';
 import { goodsAttribute, goodsDescription, goodsReviews } from '../core/api/detail';
+import { unlineCoupon } from '../core/api/nearstore';
 import { loadh, loadingOverlay, loadw } from '../core/frame/loading';
 import { imageUrl } from '../core/image-url';
 import { sameWhole, wholeNumber } from '../core/numbers';
@@ -65,20 +66,24 @@ const favouriteView = (on: boolean) => html`
   >
 `;
 
-const goodsInfo = (g: Goods['goods'], pricing: PanelPricing) => html`
+type PaneGoods = { [F in 'subject' | 'price' | 'integral' | 'introduction' | 'num' | 'sell_num']?: unknown };
+
+const goodsInfo = (g: PaneGoods, pricing: PanelPricing) => html`
   <p class="mv-goods-name">${shown(g.subject)}</p>
   <p class="times">
     ${
       pricing === 'points'
         ? html`<em class="mv-points">${shown(g.integral)}</em>积分`
-        : html`￥<span class="mv-price">${shown(g.price)}</span>+(<em class="mv-points"
-              >${shown(g.integral)}</em
-            >积分)`
+        : pricing === 'money'
+          ? html`￥<span class="mv-price">${shown(g.price)}</span>`
+          : html`￥<span class="mv-price">${shown(g.price)}</span>+(<em class="mv-points"
+                >${shown(g.integral)}</em
+              >积分)`
     }
   </p>
   <p class="mv-goods-intro">${shown(g.introduction)}</p>
   <p class="mv-goods-counts">
-    <span class="mv-goods-stock">库存：${shown(g.num)}</span>
+    ${pricing === 'money' ? nothing : html`<span class="mv-goods-stock">库存：${shown(g.num)}</span>`}
     <span class="mv-goods-sales">销量：${shown(g.sell_num)}</span>
   </p>
 `;
@@ -133,7 +138,15 @@ const goodsDetails = (row: GoodsVariant) => (page: Page) => {
       chatReady = true;
     });
 
-  void page.api.call(endpoints.description, { g_id: param(gid) }).then((reply) => {
+  const card = () => page.api.call(unlineCoupon, {});
+  const description =
+    row.source === 'card'
+      ? card().then(
+          (reply) =>
+            reply && { ...reply, data: reply.data && { detail: reply.data.unline_discount?.detail } },
+        )
+      : page.api.call(endpoints.description, { g_id: param(gid) });
+  void description.then((reply) => {
     if (!reply || reply.code !== 1 || !reply.data) return;
     loadh(page);
     const pane = $('.mv-pane-detail');
@@ -184,6 +197,31 @@ const goodsDetails = (row: GoodsVariant) => (page: Page) => {
     showFavourite(sameWhole(data.collection, 1));
   };
 
+  // The card: its pictures and figures in the goods pane, its price, cover and name in the panel.
+  const showCard = (data: DataOf<typeof unlineCoupon>) => {
+    loadh(page);
+    const pics: unknown[] = Array.isArray(data.unline_pic) ? data.unline_pic : [];
+    const pictures = pics
+      .map((p) => imageUrl(imageBase, p && typeof p === 'object' && 'img' in p ? shown(p.img) : ''))
+      .filter(Boolean);
+    const box = $('.mv-goods-slider');
+    if (box && pictures.length) {
+      render(slider(pictures.map(picturePage)), box);
+      startSlider(box, SLIDER_MS);
+    }
+    const info = $('.mv-goods-info');
+    if (info) render(goodsInfo(data.unline_discount ?? {}, row.pricing), info);
+  };
+  const loadCardPanel = async () => {
+    const reply = await card();
+    if (!reply || reply.code !== 1 || !reply.data) return;
+    const c = reply.data.unline_discount ?? {};
+    const price = $('.specifications_content .moneyj');
+    if (price) price.textContent = shown(c.price);
+    setPanelPicture(root, imageUrl(imageBase, c.cover));
+    addGroup(root, [], { imageBase, name: shown(c.title) });
+  };
+
   const loadGroups = async (preset: number[] | undefined, presetPicture: unknown) => {
     const applyTo = (group: HTMLElement | undefined) => {
       if (!group) return;
@@ -225,13 +263,20 @@ const goodsDetails = (row: GoodsVariant) => (page: Page) => {
     });
 
   page.ready(() => {
-    void page.api.call(endpoints.record, goodsParams).then((reply) => {
-      if (reply && reply.code === 1 && reply.data) showRecord(reply.data);
-    });
     const { cartPreset } = row.parts;
-    const preset = cartPreset ? presetIds(store.get('ids')) : undefined;
-    const presetPicture = cartPreset ? store.get('idimg') : undefined;
-    void loadGroups(preset, presetPicture);
+    if (row.source === 'card') {
+      void card().then((reply) => {
+        if (reply && reply.code === 1 && reply.data) showCard(reply.data);
+      });
+      void loadCardPanel();
+    } else {
+      void page.api.call(endpoints.record, goodsParams).then((reply) => {
+        if (reply && reply.code === 1 && reply.data) showRecord(reply.data);
+      });
+      const preset = cartPreset ? presetIds(store.get('ids')) : undefined;
+      const presetPicture = cartPreset ? store.get('idimg') : undefined;
+      void loadGroups(preset, presetPicture);
+    }
     const fromCart = cartPreset && sameWhole(store.get('cart'), 1);
     if (gid !== undefined) store.set(row.goodsKey, gid);
     if (cartPreset) store.remove('chart', 'oreder2', 'oreder3', 'oreder4', 'oreder5');
@@ -244,6 +289,7 @@ const goodsDetails = (row: GoodsVariant) => (page: Page) => {
       root.querySelectorAll(selector).forEach((el) => el.addEventListener('click', run));
 
     on('.mv-back', () => {
+      if (row.back) return page.nav.replace(row.back);
       if (!fromCart) return page.nav.close();
       store.remove('cart');
       page.nav.replace('mvn_html_ShoppingCart/mvn_ShoppingCart');
@@ -307,6 +353,10 @@ export interface GoodsVariant {
   readonly title?: string;
   /** The login pair sent, the stored-login test, and the check before buy now. */
   readonly zone: ZoneProfile;
+  /** Where the record, the groups and the description come from: the goods endpoints, or the discount card. */
+  readonly source: 'goods' | 'card';
+  /** The page the back arrow replaces the screen with; without one it closes the window. */
+  readonly back?: PagePath;
   /** The key that names the goods; the screen writes it back when the bridge is ready. */
   readonly goodsKey: Extract<StoreKey, 'g_id' | 'g_idm' | 'jfg_id'>;
   readonly endpoints: {
@@ -328,8 +378,8 @@ export interface GoodsVariant {
   };
   /** The price lines: money and points, or points alone (the quantity then stays 1). */
   readonly pricing: PanelPricing;
-  /** The wide and panel buttons: add to cart and buy now, or redeem alone. */
-  readonly buttons: 'cart-and-buy' | 'redeem';
+  /** The wide and panel buttons: add to cart and buy now, redeem alone, or buy now alone. */
+  readonly buttons: 'cart-and-buy' | 'redeem' | 'buy';
   /** The screen's parts beyond the goods and description panes, and what it removes at load. */
   readonly parts: {
     readonly dropsOrderId: boolean;
@@ -353,6 +403,12 @@ export interface GoodsVariant {
     readonly refused: 'reload' | 'stay';
     /** The toast of a refused login probe; the reply's `msg` without one. */
     readonly probeToast?: string;
+    /** Buy now skips the stock and points checks. */
+    readonly unchecked?: boolean;
+    /** The quantity label, where it is not the purchase limit. */
+    readonly quantityLabel?: string;
+    /** Whether the panel shows the stock and names lines. */
+    readonly figureLines?: boolean;
   };
 }
 
@@ -371,6 +427,7 @@ export const zoneHandoffKeys = (zone: ZoneProfile) => ({
 /** Goods of the brand-goods and the medical-aesthetic malls. */
 export const brandGoods: GoodsVariant = {
   path: 'mvn_html_homepage/mvn_shopdetails_shop',
+  source: 'goods',
   zone: mainZone,
   goodsKey: mainZone.key('g_id'),
   endpoints: {
@@ -445,15 +502,21 @@ const screen = {
       ${
         row.buttons === 'redeem'
           ? html`<a class="mv-wide jiaru-pay" ${control()}>立即兑换</a>`
-          : html`<a class="mv-wide jiaru-shoping" ${control()}>加入购物车</a>
-              <a class="mv-wide jiaru-pay" ${control()}>立即购买</a>`
+          : row.buttons === 'buy'
+            ? html`<a class="mv-wide jiaru-pay" ${control()}>立即购买</a>`
+            : html`<a class="mv-wide jiaru-shoping" ${control()}>加入购物车</a>
+                <a class="mv-wide jiaru-pay" ${control()}>立即购买</a>`
       }
     </footer>
     ${specPanel({
       pricing: row.pricing,
+      quantityLabel: row.panel.quantityLabel,
+      figureLines: row.panel.figureLines,
       buttons:
-        row.buttons === 'redeem'
-          ? html`<a class="specificationsPay" ${control()}>立即兑换</a>`
+        row.buttons !== 'cart-and-buy'
+          ? html`<a class="specificationsPay" ${control()}
+              >${row.buttons === 'redeem' ? '立即兑换' : '立即购买'}</a
+            >`
           : html`<a class="specifications_footer_red" ${control()}>加入购物车</a
               ><a class="specificationsPay" ${control()}>立即购买</a>`,
     })}

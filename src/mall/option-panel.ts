@@ -25,12 +25,21 @@ const BACKDROP_MS = 600;
 export interface PanelView {
   /** The panel's own buttons (`specifications_footer_red`, `specificationsPay`). */
   buttons: TemplateResult;
-  /** `points`: the price line carries the points figure alone and the quantity stays 1. */
-  pricing?: 'money-and-points' | 'points';
+  /** `points`, `money`: the price line carries that figure alone and the quantity stays 1. */
+  pricing?: 'money-and-points' | 'points' | 'money';
+  /** The quantity label, where it is not the purchase limit. */
+  quantityLabel?: string;
+  /** Whether the stock and names lines show. */
+  figureLines?: boolean;
 }
 
 /** The backdrop and the panel, parked below the screen. */
-export const specPanel = ({ buttons, pricing = 'money-and-points' }: PanelView) => html`
+export const specPanel = ({
+  buttons,
+  pricing = 'money-and-points',
+  quantityLabel = `购买数量(每人限购${MAX_QUANTITY}件)`,
+  figureLines = true,
+}: PanelView) => html`
   <div class="coupon" hidden aria-hidden="true"></div>
   <section class="specifications_content" aria-hidden="true" inert>
     <div class="specifications_head">
@@ -40,21 +49,27 @@ export const specPanel = ({ buttons, pricing = 'money-and-points' }: PanelView) 
           ${
             pricing === 'points'
               ? html`<span class="integral_mud"></span>积分`
-              : html`￥<span class="moneyj"></span>+(<span class="integral_mud"></span>积分)`
+              : pricing === 'money'
+                ? html`￥<span class="moneyj"></span>`
+                : html`￥<span class="moneyj"></span>+(<span class="integral_mud"></span>积分)`
           }
         </p>
-        <p class="specifications_stock">库存<span class="specifications_stock_num"></span>件</p>
-        <p class="specifications_text_color">选择${NAMES_PLACEHOLDER}</p>
+        ${
+          figureLines
+            ? html`<p class="specifications_stock">库存<span class="specifications_stock_num"></span>件</p>
+                <p class="specifications_text_color">选择${NAMES_PLACEHOLDER}</p>`
+            : nothing
+        }
       </div>
       <a class="icon-close" ${control()} aria-label="关闭"></a>
     </div>
     <div class="mvn_content"></div>
     <div class="specifications_shuliang">
-      <span class="specifications_shuliang_label">购买数量(每人限购${MAX_QUANTITY}件)</span>
+      <span class="specifications_shuliang_label">${quantityLabel}</span>
       <span class="specifications_shuliang_box">
-        ${pricing === 'points' ? nothing : html`<a class="icon-jian" ${control()} aria-label="减少">-</a>`}
+        ${pricing !== 'money-and-points' ? nothing : html`<a class="icon-jian" ${control()} aria-label="减少">-</a>`}
         <span class="specifications_shuliang_shu">1</span>
-        ${pricing === 'points' ? nothing : html`<a class="icon-jia" ${control()} aria-label="增加">+</a>`}
+        ${pricing !== 'money-and-points' ? nothing : html`<a class="icon-jia" ${control()} aria-label="增加">+</a>`}
       </span>
     </div>
     <div class="specifications_footer">${buttons}</div>
@@ -142,10 +157,12 @@ export interface GroupOptions {
   pictures?: boolean;
   /** The image base the options' `img` paths lie under. */
   imageBase: string;
+  /** The group's name, where it is not its first option's. */
+  name?: string;
 }
 
-const groupView = (options: readonly SpecOption[], { pictures, imageBase }: GroupOptions) => html`
-  <p class="specifications_guige_mane">${options[0]?.classify_name ?? ''}</p>
+const groupView = (options: readonly SpecOption[], { pictures, imageBase, name }: GroupOptions) => html`
+  <p class="specifications_guige_mane">${name ?? options[0]?.classify_name ?? ''}</p>
   <div class="specifications_guige_list">
     ${options.map(
       (o) =>
