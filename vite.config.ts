@@ -8,10 +8,15 @@ import { pageTable } from './src/page-table';
 
 const src = resolve(import.meta.dirname, 'src');
 /** Every screen but the launch (which ships with the core) is an entry of its own, loaded by the frame's table. */
+const screenModules = [...new Set<string | null>(Object.values(pageTable))].flatMap((m) =>
+  m === null || m === 'shell/launch' ? [] : [m],
+);
+// Entries are named by file: two screens of one file name would leave one without a chunk of its own.
+const entryNames = screenModules.map((m) => m.split('/').pop()!);
+const sharedName = entryNames.find((n, i) => entryNames.indexOf(n) !== i);
+if (sharedName) throw new Error(`two screens share the file name ${sharedName}`);
 const screenInputs = Object.fromEntries(
-  [...new Set<string | null>(Object.values(pageTable))].flatMap((m) =>
-    m === null || m === 'shell/launch' ? [] : [[m.split('/').pop()!, resolve(src, `${m}.ts`)]],
-  ),
+  screenModules.map((m, i) => [entryNames[i]!, resolve(src, `${m}.ts`)]),
 );
 const boot = resolve(src, 'core/boot.ts');
 let coreModules: Set<string> | undefined;

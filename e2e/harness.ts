@@ -42,6 +42,8 @@ export class Control {
   /** How the app package is served: `variant` good, tampered, other-app, other-key or missing. */
   releasePackage = (settings: { variant?: string; chunkMs?: number }) =>
     this.send('POST', 'package', settings);
+  /** Sets a user's club state (`review` 1 or 2 decides the withdrawal under review). */
+  club = (setting: Record<string, unknown>) => this.send('POST', 'club', setting);
   requests = (): Promise<{ server: string; kind: string; name: string; params: Record<string, string> }[]> =>
     this.send('GET', 'requests');
 }

@@ -49,10 +49,17 @@ const seedWithdrawals = (): Withdrawal[] => [
     status: 2,
     timestamp: new Date(2017, 2, 3, 9, 5, 7).getTime() / 1000,
   },
+  // The employee 陈美玲's club withdrawals, one in each state.
+  { uid: demoUid(2), wallet: 'club', cents: 20000, status: 0, timestamp: 1496200000 },
+  { uid: demoUid(2), wallet: 'club', cents: 50000, status: 1, timestamp: 1495500000 },
+  { uid: demoUid(2), wallet: 'club', cents: 3000, status: 2, timestamp: 1494000000 },
 ];
 
 /** Club cash in cents, by uid. */
-const seedClubCash: readonly [string, number][] = [[demoUid(1), 30000]];
+const seedClubCash: readonly [string, number][] = [
+  [demoUid(1), 30000],
+  [demoUid(2), 128850],
+];
 
 export class BankCards {
   private cards = new Map<string, BankCard>();

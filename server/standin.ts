@@ -287,8 +287,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       const body = JSON.parse((await readBody(req, 4096)).toString('utf8') || 'null') as unknown;
       const setting = clubSettingOf(body);
       if (!setting)
-        throw new HttpError(400, 'club: { uid, status?, identity?, carry?, cash?, pay_picture? }');
+        throw new HttpError(400, 'club: { uid, status?, identity?, carry?, pay_picture?, review? }');
       model.club.set(setting.uid, setting.state);
+      if (setting.review && !model.club.review(setting.uid, setting.review, model.bankCards))
+        throw new HttpError(409, 'club: no withdrawal under review');
       return sendJson(res, 200, { ok: true, state: model.club.of(setting.uid) ?? null });
     }
     if (what === 'requests' && method === 'DELETE') {

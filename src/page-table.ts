@@ -21,9 +21,10 @@ export const pageTable = {
   'mfyl/mvn_mfylzfpz': 'club/voucher',
   'mfyl/ptyhxy': 'club/agreement-member',
   'mfyl/swgxy': 'club/agreement-employee',
-  'mfyl/vlnrxzs': null,
-  'mfyl/mfyltxzt': null,
-  'mfyl/mfyltx': null,
+  'mfyl/vlnrxzs': 'club/employee-home',
+  'mfyl/vlsylb': 'club/commissions',
+  'mfyl/mfyltxzt': 'club/withdrawal-status',
+  'mfyl/mfyltx': 'club/withdraw',
 
   // Targets of the user centre
   'mvn_html_i/mvn_regist': 'account/registration',
@@ -162,7 +163,7 @@ export const pageTable = {
   'zdsz/mvn_qk_xgzfb': 'payment/bank-card/change-card',
   'zdsz/mvn_qk_txzt': 'payment/bank-card/bills',
   'mfyl/mvn_mfylbdyhk': 'payment/bank-card/club-bind-card',
-  'mfyl/mvn_txzd': null,
+  'mfyl/mvn_txzd': 'club/club-bills',
 
   // One-step payments: the face-mask store application and its success, the club recharge
   'qkmianmo/mvn_minamoList': 'payment/mask-store-application',

@@ -1,6 +1,18 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { apply, getAccount, getHospital, payFree, ticketPrice } from '../../src/core/api/club';
+import {
+  apiGetBankaccount,
+  apply,
+  cancelUser,
+  clubCash,
+  confirmMoney,
+  getAccount,
+  getHospital,
+  getMinutes,
+  payFree,
+  storeBill,
+  ticketPrice,
+} from '../../src/core/api/club';
 import { carryBill, membership, verifyIdentity } from '../../src/core/api/medical';
 import { demoPair } from '../fixtures';
 import { useStandIn } from '../testing';
@@ -121,5 +133,84 @@ describe('application and voucher on the stand-in', () => {
   it('refuses a voucher before an application and the account likewise', async () => {
     expect((await api().call(payFree, { ...demoPair(0), voucher: `"${JPEG}"` }))?.code).toBe(0);
     expect((await api().call(getAccount, demoPair(0)))?.code).toBe(0);
+  });
+});
+
+describe('club wallet on the stand-in', () => {
+  const zhou = demoPair(1);
+  const chen = demoPair(2);
+  const withdrawal = async (pair = zhou) => {
+    const bill = await api().call(carryBill, pair);
+    return [bill?.code, bill?.data];
+  };
+
+  it('an ordinary member withdraws the whole cash once, waits for the review and confirms the receipt', async () => {
+    expect((await api().call(confirmMoney, zhou))?.code).toBe(0);
+    expect(await setClub({ uid: '10001', review: 1 })).toBe(409);
+    const asked = await api().call(clubCash, zhou);
+    expect([asked?.code, asked?.msg]).toEqual([1, '提现申请已提交，请等待审核']);
+    expect(await withdrawal()).toEqual([1, { status: 0, cash: '300.00' }]);
+    expect((await api().call(apiGetBankaccount, zhou))?.data?.cash).toBe('0.00');
+    expect((await api().call(clubCash, zhou))?.code).toBe(0);
+    expect((await api().call(confirmMoney, zhou))?.code).toBe(0);
+
+    expect(await setClub({ uid: '10001', review: 1 })).toBe(200);
+    expect(await withdrawal()).toEqual([1, { status: 1, cash: '300.00' }]);
+    expect((await api().call(clubCash, zhou))?.code).toBe(0);
+    expect((await api().call(confirmMoney, chen))?.code).toBe(0);
+    expect((await api().call(confirmMoney, zhou))?.code).toBe(1);
+    expect((await api().call(confirmMoney, zhou))?.code).toBe(0);
+    expect((await withdrawal())[0]).toBe(0);
+    expect(stand.running.standIn.model.bankCards.withdrawalsOf('10001', 'club')[0]?.status).toBe(1);
+  });
+
+  it('a refused review gives the cash back; the review control takes only 1 or 2', async () => {
+    await api().call(clubCash, zhou);
+    expect(await setClub({ uid: '10001', review: 3 })).toBe(400);
+    expect(await setClub({ uid: '10001', review: 2 })).toBe(200);
+    expect(await withdrawal()).toEqual([1, { status: 2, cash: '300.00' }]);
+    expect((await api().call(apiGetBankaccount, zhou))?.data?.cash).toBe('300.00');
+    expect((await api().call(confirmMoney, zhou))?.code).toBe(0);
+  });
+
+  it.each([
+    ['an employee', chen, {}],
+    ['no card', demoPair(5), { uid: '10005', status: 1, identity: 0 }],
+    ['no cash', demoPair(4), { uid: '10004', status: 1, identity: 0 }],
+    ['no membership', demoPair(0), {}],
+  ])('refuses a withdrawal from %s', async (_, pair, setting) => {
+    if ('uid' in setting) expect(await setClub(setting)).toBe(200);
+    expect((await api().call(clubCash, pair))?.code).toBe(0);
+    expect((await api().call(clubCash, { ...zhou, assess_token: 'x' }))?.msg).toBe('请先登录');
+  });
+
+  it('cancels a membership only after a referral refusal', async () => {
+    expect((await api().call(cancelUser, zhou))?.code).toBe(0);
+    await setClub({ uid: '10001', carry: 2 });
+    expect((await withdrawal())[0]).toBe(2);
+    expect((await api().call(cancelUser, zhou))?.code).toBe(1);
+    expect((await api().call(membership, zhou))?.code).toBe(0);
+  });
+
+  it('pages the commissions by type and the bills until a refusal', async () => {
+    const types = async (sort: number, page = 1) =>
+      (await api().call(getMinutes, { ...chen, page, sort }))?.data?.map((r) => r?.type);
+    expect([(await types(3))?.length, (await types(3, 2))?.length, await types(3, 3)]).toEqual([10, 3, []]);
+    expect(new Set(await types(2))).toEqual(new Set([2]));
+    expect((await api().call(getMinutes, { ...chen, page: 1, sort: 4 }))?.code).toBe(0);
+    expect((await api().call(getMinutes, { ...demoPair(0), page: 1, sort: 3 }))?.code).toBe(0);
+    const summary = (await api().call(apiGetBankaccount, chen))?.data;
+    expect([summary?.cash, summary?.total]).toEqual(['1288.50', '4493.50']);
+
+    const bills = (await api().call(storeBill, { ...chen, page: 1 }))?.data ?? [];
+    expect(bills.map((b) => [b?.type, b?.status])).toEqual([
+      [1, 0],
+      [2, 1],
+      [1, 1],
+      [2, 0],
+      [1, 2],
+    ]);
+    expect((await api().call(storeBill, { ...chen, page: 2 }))?.code).toBe(0);
+    expect((await api().call(storeBill, { ...zhou, page: 1 }))?.data).toEqual([]);
   });
 });

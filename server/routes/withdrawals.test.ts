@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { apiGetBankaccount } from '../../src/core/api/club';
 import { getBankaccount, medicalCash } from '../../src/core/api/medical';
 import {
   alipayAdd,
@@ -124,10 +125,9 @@ describe('withdrawal routes', () => {
   });
 
   it('the club pays out its own cash to the same card', async () => {
-    expect((await api().call(getBankaccount, zhou))?.data).toMatchObject({
-      bankaccount: ZHOU_CARD,
-      cash: '300.00',
-    });
+    const summary = (await site().call(getBankaccount, zhou))?.data;
+    expect(summary).toMatchObject({ bankaccount: ZHOU_CARD, cash: '300.00', total: '300.00' });
+    expect((await api().call(apiGetBankaccount, zhou))?.data).toEqual(summary);
     const pswd = PAYING_USER_PAY_PASSWORD;
     expect((await site().call(medicalCash, { ...zhou, cash: '300.01', pswd }))?.code).toBe(0);
     expect((await site().call(medicalCash, { ...zhou, cash: '300', pswd: '111111' }))?.code).toBe(2);

@@ -1,5 +1,6 @@
 // Bank card and withdrawals: the card's state and details, binding and change, the withdrawal requests of
 // the wallet and the club, and the bills.
+import { apiGetBankaccount } from '../../src/core/api/club';
 import { clubAlipayAdd, clubVerifyApy, getBankaccount, medicalCash } from '../../src/core/api/medical';
 import { alipayCode } from '../../src/core/api/user-screens';
 import {
@@ -13,6 +14,7 @@ import {
 } from '../../src/core/api/user-card';
 import { isCardNumber } from '../../src/core/numbers';
 import type { Wallet } from '../bank-cards';
+import { CLUB_COMMISSIONS } from '../club';
 import { centsText, type User } from '../model';
 import { checkPassword } from '../passwords';
 import { notLoggedIn, ok, refuse, reply, type Context, type Received, type Registry } from '../registry';
@@ -123,20 +125,24 @@ export function withdrawalRoutes(r: Registry): void {
     return ok(rows.map((w) => ({ cash: centsText(w.cents), status: w.status, timestamp: w.timestamp })));
   });
 
-  // The club: one card and one pay password with the main wallet, cash of its own.
-  r.route(getBankaccount, (_p, { user, model }) => {
+  // The club: one card and one pay password with the main wallet, cash of its own; the total income
+  // is the sum of the commissions. The keypad withdrawal asks SiteServer, the other club screens ApiServer.
+  const clubSummary = (_p: unknown, { user, model }: Context) => {
     if (!user) return notLoggedIn();
     const card = model.bankCards.card(user.uid);
     const cash = model.bankCards.clubCash.get(user.uid) ?? 0;
+    const total = (CLUB_COMMISSIONS[user.uid] ?? []).reduce((sum, c) => sum + c.cents, 0);
     return ok({
       bankaccount: card?.bankaccount ?? '',
       bankname: card?.bankname ?? '',
       cash: centsText(cash),
-      total: centsText(cash),
+      total: centsText(total),
       logo_url: user.logo,
       medicine_name: user.username,
     });
-  });
+  };
+  r.route(getBankaccount, clubSummary);
+  r.route(apiGetBankaccount, clubSummary);
   r.route(clubVerifyApy, (_p, { user }) => (user ? ok({ type: user.payPassword ? 1 : 0 }) : notLoggedIn()));
   r.route(medicalCash, (p, { user, model }) => {
     if (!user) return notLoggedIn();

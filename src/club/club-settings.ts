@@ -1,8 +1,16 @@
 // The club's build settings and shared bits of its screens.
 
+const setting = (name: string): string | undefined =>
+  (import.meta.env as Record<string, string | undefined>)[name]?.trim() || undefined;
+
 /** VITE_CLUB_CONTACT: the operator's number in the referee hint. */
-export const clubContact = (): string =>
-  (import.meta.env as Record<string, string | undefined>).VITE_CLUB_CONTACT?.trim() || '400-800-6688';
+export const clubContact = (): string => setting('VITE_CLUB_CONTACT') ?? '400-800-6688';
+
+/** VITE_CLUB_HOTLINE and VITE_CLUB_QQ: the operator's service hotline and QQ number ("联系客服"). */
+export const clubService = (): { hotline: string; qq: string } => ({
+  hotline: setting('VITE_CLUB_HOTLINE') ?? '400-800-6699',
+  qq: setting('VITE_CLUB_QQ') ?? '800066990',
+});
 
 /** The picture shown until a photo is chosen. */
 export const photoPlaceholder =

@@ -211,7 +211,7 @@ function withdrawal(row: WithdrawalRow) {
         armed = true;
       });
     } else {
-      void page.api.call(getBankaccount, pair).then(async (reply) => {
+      void page.site.call(getBankaccount, pair).then(async (reply) => {
         if (!reply || !sameWhole(reply.code, 1) || !reply.data) return;
         if (!reply.data.bankaccount) return nav.replace(row.cardBinding);
         showAccount(reply.data);

@@ -19,8 +19,16 @@ export const verifyIdentity = jsonpGet(
   obj({ user_status: raw }),
 );
 
-/** ClubWithdrawalCode in `code`: 1 a withdrawal exists, 0 none yet, 2 refused. */
-export const carryBill = jsonpGet('ApiServer', 'medical/carry_bill', ['uid', 'assess_token'], any);
+/**
+ * ClubWithdrawalCode in `code`: 1 a withdrawal exists, 0 none yet, 2 refused. On 1, `data` holds the
+ * WithdrawalReviewStatus and the amount.
+ */
+export const carryBill = jsonpGet(
+  'ApiServer',
+  'medical/carry_bill',
+  ['uid', 'assess_token'],
+  obj({ status: loose(raw), cash: loose(raw) }),
+);
 
 // The club's pay password: the parameters and reply of `user/add_pay` and `user/edit_pay`.
 const payPasswordParams = ['uid', 'assess_token', 'phone', 'code', 'new_password', 'email'] as const;
@@ -36,8 +44,9 @@ export const clubAccountSummary = obj({
   logo_url: loose(text),
   medicine_name: loose(text),
 });
+/** The card check of the club's keypad withdrawal; the club's other screens ask ApiServer. */
 export const getBankaccount = jsonpGet(
-  'ApiServer',
+  'SiteServer',
   'medical/get_bankaccount',
   ['uid', 'assess_token'],
   clubAccountSummary,
