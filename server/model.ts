@@ -13,6 +13,7 @@ import { Uploads } from './uploads';
 import { LoanBook } from './loans';
 import { ClubBook } from './club';
 import { StoreOrderBook } from './store-orders';
+import { MerchantBook } from './merchant-applications';
 
 export type { PasswordHash } from './passwords';
 
@@ -84,6 +85,7 @@ export class Model {
   readonly loans = new LoanBook();
   readonly club = new ClubBook();
   readonly storeOrders = new StoreOrderBook();
+  readonly merchants = new MerchantBook();
   private nextUid = 0;
 
   constructor() {
@@ -106,6 +108,7 @@ export class Model {
     this.loans.reset();
     this.club.reset();
     this.storeOrders.reset();
+    this.merchants.reset();
     seedOrders(this);
   }
 

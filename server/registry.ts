@@ -76,6 +76,20 @@ export const reply = (
   [offShape]: true,
 });
 
+const statusKey: unique symbol = Symbol('httpStatus');
+
+/** The same reply sent with another HTTP status (a multipart upload's refusal). */
+export const withStatus = <R extends object>(status: number, value: R): R => ({
+  ...value,
+  [statusKey]: status,
+});
+
+/** The HTTP status a handler's reply asks for; 200 unless it was given one. */
+export const httpStatusOf = (value: unknown): number =>
+  typeof value === 'object' && value !== null && statusKey in value
+    ? (value as { [statusKey]: number })[statusKey]
+    : 200;
+
 export const refuse = (msg: string, data: unknown = null, extra: Record<string, unknown> = {}) =>
   reply(0, msg, data, extra);
 

@@ -18,12 +18,13 @@ import { CHAT_LOADER, CHAT_LOADER_PATH } from './chat-loader';
 import { Faults, isLoopback, maskFields, masked, parseFault, type Fault, type LoggedCall } from './control';
 import { IMAGE_TYPES, SITE_TYPES, lookup, sendFile } from './files';
 import { Model } from './model';
-import { segment, type Context, type Registry, type Route, type SegmentIn } from './registry';
+import { httpStatusOf, segment, type Context, type Registry, type Route, type SegmentIn } from './registry';
 import { createRoutes } from './routes';
 import { settleOrderString } from './routes/pay';
 import { NOTIFY_PATH } from './payments';
 import { QR_FOLDER, qrPicture, qrText } from './scan';
 import { clubSettingOf } from './club';
+import { merchantSettingOf } from './merchant-applications';
 
 export interface StandInOptions {
   /** The built client, served at "/" when given. */
@@ -239,7 +240,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
           : fault?.kind === 'script'
             ? `${json};window.__pwned=1//`
             : json;
-    send(res, 200, 'application/json; charset=utf-8', body, cors);
+    send(res, httpStatusOf(value), 'application/json; charset=utf-8', body, cors);
   }
 
   async function control(req: IncomingMessage, res: ServerResponse, what: string) {
@@ -293,12 +294,20 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         throw new HttpError(409, 'club: no withdrawal under review');
       return sendJson(res, 200, { ok: true, state: model.club.of(setting.uid) ?? null });
     }
+    if (what === 'merchant' && method === 'POST') {
+      const body = JSON.parse((await readBody(req, 4096)).toString('utf8') || 'null') as unknown;
+      const setting = merchantSettingOf(body);
+      if (!setting)
+        throw new HttpError(400, 'merchant: { uid, network: "salon" | "clinic", code, is_login, msg? }');
+      model.merchants.setStatus(setting.uid, setting.network, setting.status);
+      return sendJson(res, 200, { ok: true });
+    }
     if (what === 'requests' && method === 'DELETE') {
       log.length = 0;
       return sendJson(res, 200, { ok: true });
     }
     throw new HttpError(
-      ['reset', 'fault', 'requests', 'package', 'club'].includes(what) ? 405 : 404,
+      ['reset', 'fault', 'requests', 'package', 'club', 'merchant'].includes(what) ? 405 : 404,
       `no control ${method} ${what}`,
     );
   }

@@ -38,11 +38,11 @@ export const pageTable = {
   'mvn_html_i/mvn_zdgl': 'payment/bank-card/bill-menu',
   'yymry/myscxxdd': null,
   'yymry/ymscxz': null,
-  'mvn_html_i/mvn_supplierListmp': null,
-  'yymry/mvn_supplierList': null,
+  'mvn_html_i/mvn_supplierListmp': 'stores/supplier-application',
+  'yymry/mvn_supplierList': 'stores/merchant-chooser',
   'yymry/myscDm': null,
   'yymry/ymscDm': null,
-  'mvn_html_i/mvn_Successgy': null,
+  'mvn_html_i/mvn_Successgy': 'stores/supplier-success',
   'mvn_html_i/qkmore': 'shell/centre-more',
   'mvn_html_i/mvn_Suggestions': 'account/feedback',
 
@@ -169,7 +169,15 @@ export const pageTable = {
   'qkmianmo/mvn_minamoList': 'payment/mask-store-application',
   'qkmianmo/mvn_SuccessfulApplication': 'payment/mask-application-success',
   'mfyl/vlnrcz': 'payment/club-recharge',
-  'mvn_html_i/mvn_supplierList-Offlinestore': null,
+  'mvn_html_i/mvn_supplierList-Offlinestore': 'stores/offline-store-application',
+
+  // Merchant onboarding: the chooser's two forms, their agreements, the success pages
+  'yymry/mysc': 'stores/salon-application',
+  'yymry/ymsc': 'stores/clinic-application',
+  'yymry/myscXieyi': 'stores/salon-agreement',
+  'yymry/ymscXieyi': 'stores/clinic-agreement',
+  'mvn_html_i/mvn_xieyi02': 'stores/supplier-agreement',
+  'mvn_html_i/mvn_SuccessfulApplication': 'stores/application-success',
 } as const satisfies Record<string, string | null>;
 
 export type PagePath = keyof typeof pageTable;

@@ -13,6 +13,7 @@ import { integralRoutes } from './integral';
 import { landingRoutes } from './landings';
 import { loanRoutes } from './loan';
 import { loginRoutes } from './login';
+import { merchantApplicationRoutes } from './merchant-applications';
 import { oneStepRoutes } from './one-step';
 import { payPasswordRoutes } from './pay-password';
 import { payRoutes } from './pay';
@@ -51,6 +52,7 @@ const controllers: readonly ((r: Registry) => void)[] = [
   withdrawalRoutes,
   oneStepRoutes,
   clubRoutes,
+  merchantApplicationRoutes,
 ];
 
 export function createRoutes(): Registry {

@@ -1,4 +1,5 @@
-// The club's static agreement screens: numbered sections, a back arrow that closes the window.
+// Static agreement screens: numbered sections, a back arrow that closes the window (or, for one opened
+// in place, the kit back).
 import { html } from 'lit-html';
 import { header } from '../core/frame/header';
 import { definePage, type Page } from '../core/page';
@@ -7,12 +8,18 @@ import css from '../account/agreement.css?inline';
 
 export type Section = readonly [string, readonly string[]];
 
-export const agreementPage = (path: PagePath, title: string, heading: string, sections: readonly Section[]) =>
+export const agreementPage = (
+  path: PagePath,
+  title: string,
+  heading: string,
+  sections: readonly Section[],
+  back: 'close' | 'kit' = 'close',
+) =>
   definePage({
     path,
     title,
     view: () => html`
-      ${header(title, 'scripted')}
+      ${header(title, back === 'kit' ? 'kit' : 'scripted')}
       <main class="mv-content mv-agreement">
         <h2>${heading}</h2>
         <ol class="mv-agreement-sections">
@@ -28,7 +35,11 @@ export const agreementPage = (path: PagePath, title: string, heading: string, se
       </main>
     `,
     style: css,
-    scripts: [
-      (page: Page) => page.root.querySelector('.mv-back')?.addEventListener('click', () => page.nav.close()),
-    ],
+    scripts:
+      back === 'kit'
+        ? []
+        : [
+            (page: Page) =>
+              page.root.querySelector('.mv-back')?.addEventListener('click', () => page.nav.close()),
+          ],
   });

@@ -24,8 +24,7 @@ export const facialGetMemberPrice = jsonpGet(
 // Every parameter a path segment, in the order of the pay script's row.
 export const memberPay = payOrder('SiteServer', 'pay/member_pay', any);
 export const facialMemberPay = payOrder('SiteServer', 'facial/member_pay', any);
-/** The offline-store application fee (`user/store` is a payment order here, not a form post). */
-export const storeFeePay = payOrder('SiteServer', 'user/store', any);
+export { storeFeePay } from './merchant';
 export const facialStore = payOrder('SiteServer', 'facial/store', any);
 export const integralRecharge = payOrder('SiteServer', 'integral/recharge', any);
 export const cashRecharge = payOrder('SiteServer', 'medical/cash_recharge', any);

@@ -1,0 +1,4 @@
+// The salon application "线下门店申请表".
+import { storeApplicationScreen } from './store-application';
+
+export default storeApplicationScreen('salon');
