@@ -4,7 +4,7 @@ import { html, nothing } from 'lit-html';
 import type { ParamValue } from '../core/api/define';
 import { control } from '../core/frame/control';
 import type { Page } from '../core/page';
-import { openRegionPicker, type RegionChoice, type RegionPreset } from '../core/region-picker';
+import type { RegionChoice, RegionPreset } from '../core/region-picker';
 
 /** The login pair as the page read it when it loaded. */
 export const loginPair = (page: Page) => ({
@@ -68,19 +68,26 @@ export const regionRow = (label: string, shown = '') => html`
   </div>
 `;
 
-/** Binds the region row; `chosen` gets each confirmed choice, which the row then shows. */
+/**
+ * Binds the region row; `chosen` gets each confirmed choice, which the row then shows. The picker loads
+ * on the first tap.
+ */
 export function bindRegionRow(page: Page, preset: RegionPreset, chosen: (c: RegionChoice) => void) {
   const button = page.root.querySelector<HTMLButtonElement>('.mv-apply-region');
   const text = page.root.querySelector<HTMLElement>('#mv-apply-region-text');
   let last = preset;
   button?.addEventListener('click', () => {
-    void openRegionPicker(page, last).then((choice) => {
-      if (!choice || !text) return;
-      last = { province: choice.province.name, city: choice.city.name, district: choice.district.name };
-      text.textContent = [choice.province.name, choice.city.name, choice.district.name].join(' ').trim();
-      text.className = '';
-      chosen(choice);
-    });
+    void import('../core/region-picker')
+      .then((m) => m.openRegionPicker(page, last))
+      .then((choice) => {
+        if (!choice || !text) return;
+        last = { province: choice.province.name, city: choice.city.name, district: choice.district.name };
+        text.textContent = [choice.province.name, choice.city.name, choice.district.name].join(' ').trim();
+        text.className = '';
+        chosen(choice);
+      })
+      // A picker that cannot load leaves the row as it was.
+      .catch(() => undefined);
   });
 }
 
