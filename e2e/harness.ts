@@ -147,10 +147,12 @@ export class Phone {
     }
   }
 
-  async openWindow(path: string): Promise<void> {
+  /** Opens a page in a new window through the runtime's hook; `options` may name its id and extras. */
+  async openWindow(path: string, options?: { id?: string; extras?: Record<string, unknown> }): Promise<void> {
     await this.page.evaluate(
-      (p) => (window as unknown as { runtime: { open(p: string): void } }).runtime.open(p),
-      path,
+      ([p, o]) =>
+        (window as unknown as { runtime: { open(p: string, o?: object): void } }).runtime.open(p, o),
+      [path, options] as const,
     );
     await this.waitReady();
   }

@@ -9,6 +9,7 @@ import { BankCards } from './bank-cards';
 import { Catalogue } from './catalogue';
 import { PaymentBook } from './payments';
 import { StoreBook } from './stores';
+import { SlotBook } from './appointments';
 import { Uploads } from './uploads';
 import { LoanBook } from './loans';
 import { ClubBook } from './club';
@@ -86,6 +87,7 @@ export class Model {
   readonly club = new ClubBook();
   readonly storeOrders = new StoreOrderBook();
   readonly merchants = new MerchantBook();
+  readonly slots = new SlotBook();
   private nextUid = 0;
 
   constructor() {
@@ -109,6 +111,8 @@ export class Model {
     this.club.reset();
     this.storeOrders.reset();
     this.merchants.reset();
+    this.slots.reset();
+    this.slots.seed(Math.floor(Date.now() / 1000));
     seedOrders(this);
   }
 

@@ -91,6 +91,12 @@ export const pageTable = {
   'qkmianmo/mvn_cosmetology': 'mall/mask-goods-list',
   // The brand promotion, which the booking salon list opens in place
   'mvn_html_appointment/mvn_famous': 'mall/brand-promotion',
+  // The slot-booking road, which no screen opens: the booking salon list, a salon's slots, the request
+  'mvn_html_appointment/mvn_nearby': 'stores/appointment-salons',
+  'mvn_html_appointment/mvn_shopping_ishop': 'stores/appointment-slots',
+  'mvn_html_appointment/mvn_application': 'stores/appointment-application',
+  // The photo-crop page, which no screen opens either
+  'toux/index': 'stores/crop-page',
 
   // Pay-password steps of the three zones
   'mvn_html_i/mvnqk_passwode': 'payment/pay-password/set-password',
@@ -151,7 +157,8 @@ export const pageTable = {
   'qkmianmo/mvn_MemberSelectio': 'payment/mask-membership',
   'mvn_html_i/mvn_MyOfflineStore': 'payment/store-qr',
   'qkmianmo/mvnqk_MyOfflineStore': 'payment/mask-store-qr',
-  'mvn_html_i/mvn_Subscribe_list': null,
+  'mvn_html_i/mvn_Subscribe_list': 'stores/appointment-requests',
+  'mvn_html_i/mvn_Subscribe_listtwo': 'stores/appointment-requests-done',
 
   // The net loan's steps, each replacing the one before it
   'mvn_html_homepage/mvn_netloanservice02': 'loan/borrower-form',

@@ -1,6 +1,7 @@
 // Every controller's routes, registered into one registry.
 import { Registry } from '../registry';
 import { afterSalesRoutes } from './after-sales';
+import { appointmentRoutes } from './appointments';
 import { areaRoutes } from './areas';
 import { carRoutes, cartRoutes } from './car';
 import { clubRoutes } from './club';
@@ -53,6 +54,7 @@ const controllers: readonly ((r: Registry) => void)[] = [
   oneStepRoutes,
   clubRoutes,
   merchantApplicationRoutes,
+  appointmentRoutes,
 ];
 
 export function createRoutes(): Registry {

@@ -34,7 +34,8 @@ type ListIn = Received<typeof nearstore>;
 
 /** One page of a kind's stores in a city (0: all), ordered by StoreSortMode: 0 followers, 1 bookings, 2 distance. */
 export function storePage(book: StoreBook, kind: StoreKind, p: ListIn) {
-  const page = wholeId(p.page);
+  // The booking salon list asks with no parameters at all: the first page.
+  const page = p.page === undefined ? 1 : wholeId(p.page);
   if (page === undefined || page < 1) return refuse('参数错误');
   const region = p.region_id === undefined || p.region_id === '' ? 0 : wholeId(p.region_id);
   const lng = degrees(p.longitude);

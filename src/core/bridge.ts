@@ -14,6 +14,14 @@ export interface OpenOptions {
   /** With `fresh: false`: load the page anew in the reused window even when it shows that page. */
   reload?: boolean;
   extras?: Record<string, unknown>;
+  /** How a new window comes in; without it, it shows in place. */
+  animation?: WindowAnimation;
+}
+
+/** A new window slides in from the left edge over `durationMs`. */
+export interface WindowAnimation {
+  type: 'slide-in-left';
+  durationMs: number;
 }
 
 export interface WaitingStyle {

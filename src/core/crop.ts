@@ -19,6 +19,12 @@ export interface CropOptions {
   readonly maxSide?: number;
   /** JPEG quality from 0 to 1. Default 0.85. */
   readonly quality?: number;
+  /** The chooser's label. Default "选择图片". */
+  readonly chooseLabel?: string;
+  /** Let the chooser take several files; the first is cropped. */
+  readonly multiple?: boolean;
+  /** Whether a chosen file may be loaded; a refused one leaves the picture in hand as it was. */
+  readonly admit?: (file: File) => boolean;
 }
 
 export interface CropTool {
@@ -85,8 +91,17 @@ export const cropTool: CropFactory = (page, host, options = {}) => {
   const draw = () =>
     render(
       html`<div class="mv-crop">
-        <button type="button" class="mv-crop-choose" @click=${() => input.click()}>选择图片</button>
-        <input type="file" accept="image/*" hidden class="mv-crop-file" @change=${chosen} />
+        <button type="button" class="mv-crop-choose" @click=${() => input.click()}>
+          ${options.chooseLabel ?? '选择图片'}
+        </button>
+        <input
+          type="file"
+          accept="image/*"
+          ?multiple=${options.multiple ?? false}
+          hidden
+          class="mv-crop-file"
+          @change=${chosen}
+        />
         <div class="mv-crop-area"><img class="mv-crop-img" alt="" hidden /></div>
         ${note ? html`<p class="mv-crop-note" role="alert">${note}</p>` : nothing}
       </div>`,
@@ -99,7 +114,7 @@ export const cropTool: CropFactory = (page, host, options = {}) => {
   function chosen() {
     const file = input.files?.[0];
     input.value = '';
-    if (file) picture = load(file);
+    if (file && (options.admit?.(file) ?? true)) picture = load(file);
   }
   draw();
   const input = host.querySelector<HTMLInputElement>('.mv-crop-file')!;

@@ -59,6 +59,14 @@ export const storeKeys = {
   md: key<unknown>('StoreHandoff'),
   htmlT: key<unknown>('StoreHandoff'),
   htmlZ: key<unknown>('StoreHandoff'),
+  htmlP: key<unknown>('StoreHandoff'),
+  // StoreHandoff: read by the photo-crop page's back icon (1: back to the voucher); nothing writes it
+  htmlPt: key<unknown>('StoreHandoff'),
+
+  // StoreHandoff: the slot-booking road: the salon chosen, its distance text, the slot chosen
+  ord_shop: key<Id>('StoreHandoff'),
+  addlens_id: key<string>('StoreHandoff'),
+  odrid_is: key<Id>('StoreHandoff'),
 
   // StoreHandoff: the signed-in merchant's own store, written by the user centre
   storeid: key<Id>('StoreHandoff'),

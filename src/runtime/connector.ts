@@ -53,6 +53,13 @@ function openOptions(options: OpenOptions | undefined): OpenOptions {
   if (options.waiting)
     out.waiting = { background: String(options.waiting.background), color: String(options.waiting.color) };
   if (options.extras) out.extras = copy({ ...options.extras });
+  const animation = options.animation;
+  if (
+    animation?.type === 'slide-in-left' &&
+    Number.isFinite(animation.durationMs) &&
+    animation.durationMs > 0
+  )
+    out.animation = { type: animation.type, durationMs: Number(animation.durationMs) };
   return out;
 }
 

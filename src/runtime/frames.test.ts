@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { iframeFactory } from './frames';
 import { manifest } from './manifest';
 import { pageUrl } from './windows';
@@ -37,5 +37,28 @@ describe('the launch frame started by the host page', () => {
     const tag = /<iframe[^>]*data-early[^>]*>/.exec(html)?.[0] ?? '';
     expect(tag).toContain(`data-window="${manifest.launch_path}"`);
     expect(tag).toContain(`src="${pageUrl(manifest.launch_path)}"`);
+  });
+});
+
+describe('a window shown with an animation', () => {
+  it('slides in once, when it first shows', () => {
+    const container = document.createElement('div');
+    document.body.append(container);
+    const animate = vi.fn();
+    const view = iframeFactory(container).create('form', 'about:blank', () => {}, {
+      type: 'slide-in-left',
+      durationMs: 150,
+    });
+    const iframe = container.querySelector('iframe')!;
+    iframe.animate = animate;
+    view.show();
+    view.show();
+    expect(animate).toHaveBeenCalledTimes(1);
+    expect(animate.mock.calls[0]).toEqual([
+      [{ transform: 'translateX(-100%)' }, { transform: 'translateX(0)' }],
+      { duration: 150, easing: 'ease-out' },
+    ]);
+    expect(iframe.dataset.animation).toBe('slide-in-left');
+    container.remove();
   });
 });

@@ -1,5 +1,5 @@
 // Windows as iframes in the `#windows` container.
-import type { WaitingStyle } from '../core/bridge';
+import type { WaitingStyle, WindowAnimation } from '../core/bridge';
 import { element } from './dialogs';
 import type { FrameFactory, FrameView } from './windows';
 
@@ -11,10 +11,19 @@ export const arrivalMs = 250;
 /** A window whose page never reports loaded still shows after this long. */
 export const showAtLatestMs = 3000;
 
+/** The window's show animation; the frame is in place at once where the browser cannot animate. */
+function slideIn(iframe: HTMLIFrameElement, animation: WindowAnimation): void {
+  iframe.dataset.animation = animation.type;
+  iframe.animate?.([{ transform: 'translateX(-100%)' }, { transform: 'translateX(0)' }], {
+    duration: animation.durationMs,
+    easing: 'ease-out',
+  });
+}
+
 export function iframeFactory(container: HTMLElement): FrameFactory {
   const doc = container.ownerDocument;
   return {
-    create(id: string, url: string, onLoad: () => void): FrameView {
+    create(id: string, url: string, onLoad: () => void, animation?: WindowAnimation): FrameView {
       // index.html starts the launch window's frame while the host's own script still loads.
       const early = container.querySelector<HTMLIFrameElement>('iframe[data-early]');
       early?.removeAttribute('data-early');
@@ -46,9 +55,11 @@ export function iframeFactory(container: HTMLElement): FrameFactory {
       };
       // Named after its screen, for a screen reader moving between frames.
       const show = () => {
+        const first = !shown;
         shown = true;
         iframe.title = iframe.contentDocument?.title || id;
         update();
+        if (first && animation) slideIn(iframe, animation);
       };
       let focusBefore: Element | null = null;
       update();

@@ -1,4 +1,5 @@
 // `window.runtime`: the host's test hook for tests, the crawler and benchmarks. No screen uses it.
+import type { OpenOptions } from '../core/bridge';
 import type { AppSheets, SheetRecord } from './apps';
 import type { ErrorRecord } from './connector';
 import type { DialogRecord, Dialogs } from './dialogs';
@@ -21,8 +22,8 @@ export interface RuntimeSnapshot {
 
 export interface RuntimeHook {
   snapshot(): RuntimeSnapshot;
-  /** Open a page in a new window, its id from the path. */
-  open(path: string): void;
+  /** Open a page in a new window, its id from the path unless the options name one. */
+  open(path: string, options?: OpenOptions): void;
   /** Open a same-origin address in a new window; it counts as loaded on the frame's load event. */
   openUrl(url: string, id: string): void;
   /** Raise a window event in the topmost window of that id. */
@@ -70,7 +71,7 @@ export function createRuntimeHook(parts: HookParts): RuntimeHook {
           loadedAt,
         })),
       }),
-    open: (path) => void stack.open(path),
+    open: (path, options) => void stack.open(path, options),
     openUrl: (url, id) => {
       if (new URL(url, parts.base).origin !== parts.origin)
         throw new Error(`not a same-origin address: ${url}`);

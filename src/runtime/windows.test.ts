@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Bridge, WaitingStyle } from '../core/bridge';
+import type { Bridge, WaitingStyle, WindowAnimation } from '../core/bridge';
 import { AppSheets, phoneSettings } from './apps';
 import { createConnector, type ErrorRecord } from './connector';
 import { Dialogs } from './dialogs';
@@ -19,6 +19,7 @@ class FakeFrame implements FrameView {
   waiting: WaitingStyle | null = null;
   removed = false;
   shown = false;
+  animation: WindowAnimation | undefined;
   readonly alerts: string[] = [];
   private doc = {};
   private hide: (() => void)[] = [];
@@ -92,8 +93,9 @@ function setup(realm: Record<string, unknown> = {}) {
   let pending: FakeFrame | null = null;
   const stack = new WindowStack(
     {
-      create(_id, url, onLoad) {
+      create(_id, url, onLoad, animation) {
         pending = new FakeFrame(url, onLoad, realm);
+        pending.animation = animation;
         return pending;
       },
     },
@@ -607,6 +609,23 @@ describe('page lifecycle and the test hook', () => {
     home.open('a/x');
     t.boot(t.top()).outLine('other');
     expect(t.launch.log).toEqual(['b', 'c']);
+  });
+
+  it('hands a new window its show animation; one of another kind or length is dropped', () => {
+    const t = setup();
+    const home = t.boot(t.launch);
+    const slide = { type: 'slide-in-left', durationMs: 150 } as const;
+    home.open('mfyl/mvn_mfylIndexs', { animation: slide });
+    expect(t.frameOf(t.top()).animation).toEqual(slide);
+    home.open('a/x', { animation: { type: 'zoom' as 'slide-in-left', durationMs: 150 } });
+    home.open('a/y', { animation: { type: 'slide-in-left', durationMs: Number.NaN } });
+    home.open('a/z');
+    expect(
+      t.stack
+        .windows()
+        .slice(2)
+        .map((w) => t.frameOf(w).animation),
+    ).toEqual([undefined, undefined, undefined]);
   });
 
   it('gives the page its extras as a copy, and plainAlert goes to the frame window alert', () => {

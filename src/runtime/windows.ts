@@ -1,6 +1,6 @@
 // The window stack: which windows exist, in what order, and each window's own page history.
 // The DOM side (iframes, the waiting box) sits behind FrameView so the rules run without a browser.
-import type { OpenOptions, WaitingStyle } from '../core/bridge';
+import type { OpenOptions, WaitingStyle, WindowAnimation } from '../core/bridge';
 
 type Listener = (...args: unknown[]) => unknown;
 
@@ -27,8 +27,8 @@ export interface FrameView {
 }
 
 export interface FrameFactory {
-  /** A new frame showing `url`; `onLoad` runs on each load event of the frame. */
-  create(id: string, url: string, onLoad: () => void): FrameView;
+  /** A new frame showing `url`; `onLoad` runs on each load event of the frame; `animation` plays when it first shows. */
+  create(id: string, url: string, onLoad: () => void, animation?: WindowAnimation): FrameView;
 }
 
 export interface StackHooks {
@@ -142,6 +142,7 @@ export interface WindowInit {
   opener?: AppWindow | null;
   extras?: Record<string, unknown>;
   waiting?: WaitingStyle;
+  animation?: WindowAnimation;
 }
 
 export class AppWindow {
@@ -244,7 +245,12 @@ export class WindowStack {
       this.hooks.changed(reused, false);
       return reused;
     }
-    return this.create(id, path, { opener, extras: options.extras ?? {}, waiting: options.waiting });
+    return this.create(id, path, {
+      opener,
+      extras: options.extras ?? {},
+      waiting: options.waiting,
+      animation: options.animation,
+    });
   }
 
   openUrl(url: string, id: string): AppWindow {
@@ -316,7 +322,7 @@ export class WindowStack {
   private create(id: string, first: string, init: WindowInit): AppWindow {
     const win = new AppWindow(id, first, init, this.hooks.now());
     this.visits.push(win.visit);
-    win.view = this.factory.create(id, win.url, () => this.frameLoaded(win));
+    win.view = this.factory.create(id, win.url, () => this.frameLoaded(win), init.animation);
     const started = win.view.startedAt;
     if (started !== undefined && started < win.visit.openedAt) win.visit.openedAt = started;
     this.stack.push(win);

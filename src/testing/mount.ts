@@ -20,6 +20,8 @@ export interface MountOptions {
   userAgent?: string;
   /** Fire the native bridge's ready event after mounting (default true). */
   ready?: boolean;
+  /** The window's extras, as its opener passed them. */
+  extras?: Record<string, unknown>;
 }
 
 export interface Mounted {
@@ -52,6 +54,7 @@ export async function mountScreen(def: PageDefinition, options: MountOptions = {
   const server = new FakeServer(options.replies);
   const bridge = new FakeBridge();
   if (options.userAgent) bridge.userAgent = options.userAgent;
+  if (options.extras) bridge.windowExtras = options.extras;
 
   const fresh = document.createElement('body');
   document.documentElement.replaceChild(fresh, document.body);
