@@ -94,9 +94,11 @@ describe('slot booking journey (13800000001)', () => {
     expect(await axeViolations(form)).toEqual([]);
     await phone.screenshot('appointment-request');
 
-    // A slow reply and a double tap: one booking.
+    // A slow reply and a double Enter from the keyboard alone: one booking.
     await phone.control.fault({ endpoint: 'user/appointment', kind: 'delay', ms: 600, times: 1 });
-    await form.locator('.mv-aa-submit').dblclick();
+    await phone.tabTo('.mv-aa-submit');
+    await phone.page.keyboard.press('Enter');
+    await phone.page.keyboard.press('Enter');
     await expect.poll(() => phone.dialogTexts('toast'), { timeout: 5000 }).toContain('预约成功');
     const toastAt = Date.now();
     expect(await sentTo(phone, 'user/appointment')).toEqual([

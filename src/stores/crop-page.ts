@@ -75,7 +75,7 @@ function cropPage(crop: CropFactory) {
         return false;
       },
     });
-    tool.open();
+    // The cropper itself loads with the first picture chosen, not with the page.
 
     let clipping = false;
     const clip = async () => {
