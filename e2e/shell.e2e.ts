@@ -1,6 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pagePaths, screenModule } from '../src/page-table';
 import { Phone } from './harness';
 import { serveClient } from './stand-in';
+
+/** A target the client has no screen for yet, and the id of the window it opens in. */
+const notBuilt = pagePaths.find((p) => screenModule(p) === null)!;
+const notBuiltId = notBuilt.slice(notBuilt.lastIndexOf('/') + 1);
 
 let server: Awaited<ReturnType<typeof serveClient>>;
 beforeAll(async () => {
@@ -78,8 +83,8 @@ describe('shell journey', () => {
   });
 
   it('a press on the edge strip that does not move reaches the back arrow under it', async () => {
-    await phone.openWindow('jfzq/jfsc');
-    const frame = await phone.frame('jfsc');
+    await phone.openWindow(notBuilt);
+    const frame = await phone.frame(notBuiltId);
     await expect.poll(() => frame.locator('h1').textContent()).toBe('页面尚未开放');
     const arrow = (await frame.locator('.mv-back').boundingBox())!;
     expect(arrow.x).toBeLessThan(4);
@@ -90,7 +95,7 @@ describe('shell journey', () => {
     await phone.page.mouse.move(30, y, { steps: 3 });
     await phone.page.mouse.up();
     await phone.page.waitForTimeout(200);
-    expect((await phone.snapshot()).windows.map((w) => w.id)).toEqual(['mvn_homepage', 'jfsc']);
+    expect((await phone.snapshot()).windows.map((w) => w.id)).toEqual(['mvn_homepage', notBuiltId]);
     await phone.page.mouse.click(3, y);
     await expect
       .poll(async () => (await phone.snapshot()).windows.map((w) => w.id))
@@ -98,8 +103,8 @@ describe('shell journey', () => {
   });
 
   it('the not-built screen answers a target that has no screen yet, and its back arrow closes the window', async () => {
-    await phone.openWindow('jfzq/jfsc');
-    const frame = await phone.frame('jfsc');
+    await phone.openWindow(notBuilt);
+    const frame = await phone.frame(notBuiltId);
     await expect.poll(() => frame.locator('h1').textContent()).toBe('页面尚未开放');
     await frame.locator('.mv-back').click();
     await expect

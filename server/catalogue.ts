@@ -372,8 +372,45 @@ function seedGoods(): Goods[] {
       },
       6,
     ),
+    ...pointsGifts.map(([subject, introduction, integral], i) =>
+      goods(
+        {
+          id: 21 + i,
+          m_id: 0,
+          c_id: 0,
+          subject,
+          introduction,
+          priceCents: 0,
+          integral,
+          num: 50 + i * 10,
+          sell_num: 5 + ((i * 7) % 40),
+          cover: `goods/goods${(i % 5) + 1}.png`,
+          pictures: [`goods/goods${(i % 5) + 1}.png`],
+          shopId: 1,
+          detail: describe('兑换说明', ['每次兑换一件。'], `goods/goods${(i % 5) + 1}.png`),
+          pictureGroup: group('规格', [opt(2100 + i, '标准装', 0, `goods/goods${(i % 5) + 1}.png`)]),
+          groups: [],
+        },
+        21 + i,
+      ),
+    ),
   ];
 }
+
+/** The points mall's further gifts (goods 21 on): name, short text, points. */
+const pointsGifts: readonly (readonly [string, string, number])[] = [
+  ['积分兑换·玫瑰面膜', '补水保湿，一片见效', 300],
+  ['积分兑换·化妆刷套装', '五支装，柔软不掉毛', 800],
+  ['积分兑换·护手霜', '滋润不油腻，随身携带', 200],
+  ['积分兑换·洁面仪', '声波清洁，温和洁净', 2500],
+  ['积分兑换·卸妆湿巾', '一擦即净，便携装', 150],
+  ['积分兑换·香氛蜡烛', '柑橘清香，安神助眠', 600],
+  ['积分兑换·发带', '洗脸化妆好帮手', 100],
+  ['积分兑换·眼罩', '遮光透气，午休必备', 180],
+  ['积分兑换·美妆蛋', '湿用干用，上妆服帖', 120],
+  ['积分兑换·收纳包', '大容量，防水面料', 400],
+  ['积分兑换·润唇膏', '天然蜂蜡，持久滋润', 90],
+];
 
 const reviewers = [
   { name: '林晓雨', logo: 'avatar/avatar1.png' },

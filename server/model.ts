@@ -15,6 +15,7 @@ import { LoanBook } from './loans';
 import { ClubBook } from './club';
 import { StoreOrderBook } from './store-orders';
 import { MerchantBook } from './merchant-applications';
+import { PointsBook } from './points';
 
 export type { PasswordHash } from './passwords';
 
@@ -88,6 +89,7 @@ export class Model {
   readonly storeOrders = new StoreOrderBook();
   readonly merchants = new MerchantBook();
   readonly slots = new SlotBook();
+  readonly points = new PointsBook();
   private nextUid = 0;
 
   constructor() {
@@ -113,6 +115,7 @@ export class Model {
     this.merchants.reset();
     this.slots.reset();
     this.slots.seed(Math.floor(Date.now() / 1000));
+    this.points.reset();
     seedOrders(this);
   }
 

@@ -11,7 +11,7 @@ export const pageTable = {
   'mvn_html_classification/mvn_assortment': 'mall/category',
   'mvn_html_ShoppingCart/mvn_ShoppingCart': 'mall/cart',
   'mvn_html_i/mvn_UserCenter': 'shell/user-centre',
-  'jfzq/jfsc': null,
+  'jfzq/jfsc': 'points/points-mall',
   'mvn_html_homepage/mvn_netloanservice01': 'loan/member-card',
   'qkmianmo/mvn_mianmoIndexs': 'shell/zone-home',
   'qkmianmo/mvnqk_ShoppingCart': 'mall/zone-cart',
@@ -32,7 +32,7 @@ export const pageTable = {
   'mvn_html_i/mvnqk_email': 'payment/pay-password/set-email',
   'mvn_html_i/mvn_WithdrawCash': 'payment/withdrawal',
   'mvn_html_i/mvn_mycollections': 'account/favourites',
-  'jfzq/jifzqindexs': null,
+  'jfzq/jifzqindexs': 'points/management',
   'mvn_html_i/barcode_scan': 'payment/scanner',
   'mvn_html_i/mvn_setting': 'account/settings',
   'mvn_html_i/mvn_zdgl': 'payment/bank-card/bill-menu',
@@ -113,7 +113,7 @@ export const pageTable = {
   // Targets of the pay-password screens
   'mvn_html_i/mvn_ScanCodePayment': 'payment/scan-to-pay',
   'zdsz/mvn_qk_bdzfb': 'payment/bank-card',
-  'jfzq/jfcz': null,
+  'jfzq/jfcz': 'points/recharge',
   'yymry/myscxqzf': 'stores/salon-pay',
   'yymry/ymscxqzf': 'stores/clinic-pay',
   'yymry/yhkshop_Submit-Order': 'stores/card-order',
@@ -125,6 +125,12 @@ export const pageTable = {
   // Order confirmations: the points redemption order, and the targets of the confirmations' back arrows
   'jfzq/jfscOderShop': 'mall/points-redemption',
   'jfzq/jfscxq': 'mall/points-goods-details',
+  // The entries of points management, and the older points page that nothing opens
+  'jfzq/jfdh': 'points/exchange',
+  'jfzq/jfqd': 'points/check-in',
+  'jfzq/mvn_myjf': 'points/ledger',
+  'jfzq/mvn_jfsm': 'points/rules',
+  'form/mvn_myIntegrals': 'points/my-integrals',
   'qkmianmo/mvnqk_shopdetails_shop': 'mall/mask-goods-details',
   'qkmianmo/mvnqk_myOrders': 'mall/mask-orders',
 

@@ -3,6 +3,7 @@ import { areaArea, areaGoods, medicalArea, medicalGoods } from '../../src/core/a
 import { storeOnline } from '../../src/core/api/index';
 import { goodsCard, listedGoods, pageOf, wholeId } from '../lists';
 import { ok, refuse, type Registry } from '../registry';
+import { pointsGoodsPage } from './integral';
 import {
   classPage,
   isMedicalZone,
@@ -23,6 +24,11 @@ export function areaRoutes(r: Registry): void {
   r.route(areaGoods, (p, { model }) => {
     // The face-mask zone asks with `m_id` 3 alone and gets every goods at once.
     if (wholeId(p.m_id) === 3) return ok(maskGoods(model.catalogue).map(goodsCard));
+    // The points mall pages its goods ten at a time from page 1.
+    if (wholeId(p.m_id) === 0) {
+      const rows = pointsGoodsPage(model.catalogue, p.page, p.condition, p.sort);
+      return rows ? ok(rows) : refuse('参数错误');
+    }
     const zone = zoneOf(p.m_id, p.c_id);
     if (!zone) return refuse(NO_ZONE);
     const c = zone.classifications.find((k) => k.id === wholeId(p.class_id));

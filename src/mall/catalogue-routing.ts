@@ -38,12 +38,12 @@ export function openGoodsDetails(page: Page, goodsId: unknown, profile: ZoneProf
   page.nav.open(path, { id: path.slice(path.indexOf('/') + 1) });
 }
 
-/** Points goods details in a fresh window. */
-export function openPointsGoods(page: Page, goodsId: unknown): void {
+/** Points goods details in a fresh window (the points mall names it with the page's extension). */
+export function openPointsGoods(page: Page, goodsId: unknown, windowId = 'jfscxq'): void {
   const id = idText(goodsId);
   if (id === undefined) return;
   page.store.set('jfg_id', id);
-  page.nav.open('jfzq/jfscxq', { id: 'jfscxq' });
+  page.nav.open('jfzq/jfscxq', { id: windowId });
 }
 
 /** A picture or goods tile by its mall: 2 goods details, 0 points goods details, any other nothing. */

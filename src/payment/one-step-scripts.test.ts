@@ -4,13 +4,14 @@ import { definePage, type Page, type PageDefinition } from '../core/page';
 import { mountScreen, type Mounted } from '../testing/mount';
 import type { FakeReplies, ReplyBody } from '../testing/fake-server';
 import clubRecharge, { amountFilter } from './club-recharge';
-import { keypadView, logBlock, payWayRow, methodSheet as sheetView } from './contract';
+import { logBlock, payWayRow, methodSheet as sheetView } from './contract';
 import maskApplication from './mask-store-application';
 import maskMembership from './mask-membership';
 import membership from './membership';
 import { methodSheet } from './method-sheet';
-import { pointsRechargePay, storeFeeScript } from './one-step-scripts';
+import { storeFeeScript } from './one-step-scripts';
 import { markerFamilies } from './return-markers';
+import pointsRecharge from '../points/recharge';
 
 const ORDER = 'trade=P1&sign=x';
 const PLANS = [
@@ -19,8 +20,8 @@ const PLANS = [
   { id: 13, price: '365.00' },
 ];
 
-// The offline-store application form and the points recharge screen are later screens; these fixtures
-// give the scripts the page contract they rely on.
+// The offline-store application form is a later screen; this fixture gives the script the page contract
+// it relies on.
 const storeForm = definePage({
   path: 'mvn_html_i/mvn_supplierList-Offlinestore',
   title: '线下门店申请表',
@@ -48,25 +49,13 @@ const storeForm = definePage({
   ],
 });
 
-const pointsPage = definePage({
-  path: 'jfzq/jfcz',
-  title: '积分充值',
-  view: () => html`
-    <div class="money"><input type="number" /></div>
-    ${payWayRow()}
-    <div class="scanCodeBox"><button type="button" class="payid mvn_buttom" id="alipay">充值</button></div>
-    ${sheetView()}${keypadView()}${logBlock()}
-  `,
-  scripts: [methodSheet, pointsRechargePay],
-});
-
 type Row = 'membership' | 'maskMembership' | 'storeFee' | 'maskStoreFee' | 'points' | 'clubCash';
 const rows: Record<Row, { def: PageDefinition; action: string; button: string }> = {
   membership: { def: membership, action: 'pay/member_pay', button: '#alipay' },
   maskMembership: { def: maskMembership, action: 'facial/member_pay', button: '#alipay' },
   storeFee: { def: storeForm, action: 'user/store', button: '.confirmBtn' },
   maskStoreFee: { def: maskApplication, action: 'facial/store', button: '.confirmBtn' },
-  points: { def: pointsPage, action: 'integral/recharge', button: '.mvn_buttom' },
+  points: { def: pointsRecharge, action: 'integral/recharge', button: '.mvn_buttom' },
   clubCash: { def: clubRecharge, action: 'medical/cash_recharge', button: '.mvn_buttom' },
 };
 
