@@ -100,6 +100,55 @@ describe('points journey', () => {
     expect(phone.problems).toEqual([]);
   });
 
+  it('积分充值 from the balance behind the pay password, then the ledger lists it; 积分说明 and back', async () => {
+    await phone.openWindow('jfzq/jifzqindexs');
+    await phone.tap('.mv-jf-entry[data-entry="积分充值"]', 'jifzqindexs');
+    await expect.poll(async () => (await phone.snapshot()).windows.at(-1)?.id).toBe('jfcz.html');
+    await phone.waitReady();
+    let frame = await phone.frame('jfcz.html');
+    const box = frame.locator('.money input');
+    await box.pressSequentially('1a00');
+    expect(await box.inputValue()).toBe('100');
+    expect(await axeViolations(frame)).toEqual([]);
+    // 10 yuan against a balance of 510: the keypad; a double tap asks the pay password once.
+    await frame.locator('.scanCodeBox .mvn_buttom').dblclick();
+    await expect.poll(() => frame.locator('.mode').isVisible()).toBe(true);
+    expect(await sent(phone, 'user/verify_apy')).toHaveLength(1);
+    await phone.screenshot('points-recharge-keypad');
+    for (const d of '135790') await frame.locator('#keyboard .keyboard-number', { hasText: d }).click();
+    await expect.poll(() => phone.dialogTexts('alert')).toContain('充值成功');
+    await phone.page.locator('#dialogs .dialog-button').first().click();
+    await expect.poll(() => windows(phone)).toContainEqual(['jfcz.html', 'jfzq/jifzqindexs']);
+    frame = await phone.frame('jfcz.html');
+    await expect.poll(() => frame.locator('.mv-jf-permanent').textContent()).toBe('2000');
+
+    await phone.tap('.mv-jf-entry[data-entry="积分明细"]', 'jfcz.html');
+    await expect.poll(async () => (await phone.snapshot()).windows.at(-1)?.id).toBe('mvn_myjf.html');
+    await phone.waitReady();
+    const ledger = await phone.frame('mvn_myjf.html');
+    await expect.poll(() => ledger.locator('.mv-jf-entry-row').count()).toBe(10);
+    const first = ledger.locator('.mv-jf-entry-row').first();
+    expect(await first.locator('.mv-jf-label').textContent()).toBe('充值');
+    expect(await first.locator('.mv-jf-got').textContent()).toBe('+100');
+    await ledger.locator('.mv-jf-entry-row').last().scrollIntoViewIfNeeded();
+    await ledger.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+    await expect.poll(() => ledger.locator('.mv-jf-entry-row').count()).toBe(16);
+    await expect.poll(() => ledger.locator('.mv-pullup').textContent()).toBe('没有更多数据了');
+    expect(await axeViolations(ledger)).toEqual([]);
+    await phone.screenshot('points-ledger');
+    await ledger.locator('.mv-jf-earn').click();
+    await expect.poll(async () => (await phone.snapshot()).windows.at(-1)?.id).toBe('jfcz.html');
+
+    await phone.tap('.mv-jf-entry[data-entry="积分说明"]', 'jfcz.html');
+    await expect.poll(async () => (await phone.snapshot()).windows.at(-1)?.id).toBe('mvn_jfsm.html');
+    await phone.waitReady();
+    const rules = await phone.frame('mvn_jfsm.html');
+    expect(await rules.locator('section h2').count()).toBe(5);
+    await rules.locator('.mv-back').click();
+    await expect.poll(async () => (await phone.snapshot()).windows.at(-1)?.id).toBe('jfcz.html');
+    expect(phone.problems).toEqual([]);
+  });
+
   it('积分专区: the banner, the points and balance, a tab, a goods tile opening its details window', async () => {
     await phone.openWindow('mvn_html_homepage/more');
     await phone.waitReady();
@@ -107,11 +156,11 @@ describe('points journey', () => {
     await expect.poll(async () => (await phone.snapshot()).windows.at(-1)?.id).toBe('jfsc');
     await phone.waitReady();
     const frame = await phone.frame('jfsc');
-    await expect.poll(() => frame.locator('.mv-pm-points').textContent()).toBe('1975分');
+    await expect.poll(() => frame.locator('.mv-pm-points').textContent()).toBe('2075分');
     await expect.poll(() => frame.locator('.mv-pm-tile').count()).toBe(10);
-    expect(await frame.locator('.mv-pm-balance').textContent()).toBe('510.00元');
+    expect(await frame.locator('.mv-pm-balance').textContent()).toBe('500.00元');
     expect(await frame.locator('.mv-dot').count()).toBe(3);
-    expect(await phone.stored('MVNjifen1')).toBe(1975);
+    expect(await phone.stored('MVNjifen1')).toBe(2075);
     expect(await axeViolations(frame)).toEqual([]);
     await phone.screenshot('points-mall');
 

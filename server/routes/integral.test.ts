@@ -10,6 +10,7 @@ import {
   signIn,
   userGetIntegral,
 } from '../../src/core/api/points';
+import { integralRecharge } from '../../src/core/api/one-step';
 import { userCenter } from '../../src/core/api/user';
 import { demoPair } from '../fixtures';
 import { useStandIn } from '../testing';
@@ -47,6 +48,21 @@ describe('the points account on the stand-in', () => {
     expect(old?.data?.member?.integral).toBe(1995);
     expect(old?.data?.records?.[0]).toEqual({ s_name: '积分兑换余额', integral: 50, type: '1' });
     expect((await api().call(incomeIntegral, { ...bad, page: 1 }))?.code).toBe(0);
+  });
+
+  it('lists a recharge paid from the balance in the ledger', async () => {
+    const paid = await stand.site().pay(integralRecharge, [
+      { name: 'trading_type', value: 1 },
+      { name: 'uid', value: pair.uid },
+      { name: 'assess_token', value: pair.assess_token },
+      { name: 'integral', value: '100' },
+      { name: 'pswd', value: '135790' },
+    ]);
+    expect(paid?.msg).toBe('充值成功');
+    expect((await api().call(incomeIntegral, { ...pair, page: 1 }))?.data?.[0]).toMatchObject({
+      type: 3,
+      get_integral: 100,
+    });
   });
 
   it('checks in once a day for 30 monthly points, 70 after seven days running', async () => {

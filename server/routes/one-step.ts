@@ -143,6 +143,7 @@ export function oneStepRoutes(r: Registry): void {
     if (user.balanceCents < amount) return refused('余额不足', PAY_REFUSED.balance);
     user.balanceCents -= amount;
     grantTo(user, { integral: points });
+    model.points.received(user.uid, 3, points);
     model.payments.paidFromBalance(action, user.uid, [], amount);
     return reply(0, '充值成功', RECHARGE_PAID);
   });

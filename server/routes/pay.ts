@@ -157,6 +157,8 @@ export function settleOrderString(model: Model, orderString: string): boolean {
   markPaid(model, record.uid ? model.users.get(record.uid) : undefined, orders, record.way ?? 'alipay');
   if (record.storeOrders) settleStoreOrders(model, record.storeOrders);
   if (record.grant && record.uid) grantTo(model.users.get(record.uid), record.grant);
+  if (record.grant && record.uid && 'integral' in record.grant)
+    model.points.received(record.uid, 3, record.grant.integral);
   return true;
 }
 
