@@ -3,6 +3,7 @@ import { html } from 'lit-html';
 import { apiGetBankaccount } from '../core/api/club';
 import { header } from '../core/frame/header';
 import { imageUrl } from '../core/image-url';
+import { linkWindowId } from '../core/link-window';
 import { sameWhole } from '../core/numbers';
 import { definePage, type Page } from '../core/page';
 import type { StoreKey } from '../core/store-keys';
@@ -22,12 +23,12 @@ function employeeHome(page: Page) {
   store.remove('vlyhk', 'mdbdyh');
   store.set('mds', 1);
 
-  // A tile opens its page as a new window whose id is the page's file name.
+  // A tile opens its page as a link window, whose id is the page's file name.
   const leave = (road: Road, path: PagePath) => {
     const other: StoreKey = road === 'vlyhk' ? 'mdbdyh' : 'vlyhk';
     store.remove(other);
     store.set(road, markers[road]);
-    nav.open(path, { id: `${path.slice(path.lastIndexOf('/') + 1)}.html` });
+    nav.open(path, { id: linkWindowId(path) });
   };
   let cardFree = false;
   const tiles: [string, Road, PagePath][] = [
