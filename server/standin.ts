@@ -52,7 +52,8 @@ export interface StandIn {
   reset(): void;
 }
 
-export const MAX_BODY = 12 * 1024 * 1024;
+/** The store profile's form posts carry up to 27 photos as form-encoded Base64, each up to 1 MiB decoded. */
+export const MAX_BODY = 48 * 1024 * 1024;
 export const CALLBACK_NAME = /^[A-Za-z_$][\w$]{0,63}$/;
 export const REFUSED_MSG = '服务器拒绝了请求';
 
@@ -381,6 +382,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         if (kept && (req.method === 'GET' || req.method === 'HEAD'))
           return send(res, 200, kept.type, req.method === 'GET' ? kept.bytes : '', {
             'X-Content-Type-Options': 'nosniff',
+            'Access-Control-Allow-Origin': '*',
           });
         return file(req, res, uploadDir, rest.slice('upload/'.length), true);
       }

@@ -79,13 +79,7 @@ function seed() {
     pay_timestamp: SEED_TIME,
   });
   // Clinic orders of 10001: paid and open, paid and reviewed, failed; one at a clinic without a picture.
-  const clinic = (
-    order_id: number,
-    storeId: number,
-    status: 0 | 1,
-    ago: number,
-    uid = member,
-  ) =>
+  const clinic = (order_id: number, storeId: number, status: 0 | 1, ago: number, uid = member) =>
     ({
       order_id,
       uid,
@@ -189,6 +183,13 @@ export class StoreOrderBook {
     const live = stores.orders.filter((o) => o.uid === uid && o.kind === kind).map(fromPayment);
     const past = kind === 'salon' ? this.salonOrders : this.clinicOrders;
     return [...live.reverse(), ...past.filter((o) => o.uid === uid)];
+  }
+
+  /** The paid payments at one store, whoever made them: the store book's newest first, then the history. */
+  paidAt(stores: StoreBook, kind: 'salon' | 'clinic', storeId: number): StoreOrderRecord[] {
+    const live = stores.orders.filter((o) => o.storeId === storeId && o.kind === kind).map(fromPayment);
+    const past = kind === 'salon' ? this.salonOrders : this.clinicOrders;
+    return [...live.reverse(), ...past.filter((o) => o.storeId === storeId)].filter((o) => o.status === 1);
   }
 
   /** The caller's card purchases, newest first; the refunded ones only when asked. */

@@ -17,7 +17,7 @@ export interface Store {
   readonly longitude: number;
   readonly latitude: number;
   /** Path under upload/; clinics may have none (null or ""). */
-  readonly logo: string | null;
+  logo: string | null;
   /** Followers. */
   praise_num: number;
   /** Bookings (clinics). */
@@ -28,11 +28,12 @@ export interface Store {
   readonly owner?: string;
   readonly phone: string;
   /** In 折, as the merchant chose it (1.0 to 10.0). */
-  readonly discount: number;
-  readonly describe: string;
-  readonly photos: readonly { pic_url: string; caption: string; title: string }[];
+  discount: number;
+  describe: string;
+  /** The merchant's profile sets and edits these. */
+  photos: readonly { pic_url: string; caption: string; title: string }[];
   /** Clinics only. */
-  readonly doctors: readonly { doctor_img: string; name: string; good_projects: string }[];
+  doctors: readonly { doctor_img: string; name: string; good_projects: string }[];
 }
 
 /** A payment at a store, or a discount-card purchase (`storeId` 0). */

@@ -36,12 +36,12 @@ export const pageTable = {
   'mvn_html_i/barcode_scan': 'payment/scanner',
   'mvn_html_i/mvn_setting': 'account/settings',
   'mvn_html_i/mvn_zdgl': 'payment/bank-card/bill-menu',
-  'yymry/myscxxdd': null,
-  'yymry/ymscxz': null,
+  'yymry/myscxxdd': 'stores/salon-hub',
+  'yymry/ymscxz': 'stores/clinic-hub',
   'mvn_html_i/mvn_supplierListmp': 'stores/supplier-application',
   'yymry/mvn_supplierList': 'stores/merchant-chooser',
-  'yymry/myscDm': null,
-  'yymry/ymscDm': null,
+  'yymry/myscDm': 'stores/salon-setup',
+  'yymry/ymscDm': 'stores/clinic-setup',
   'mvn_html_i/mvn_Successgy': 'stores/supplier-success',
   'mvn_html_i/qkmore': 'shell/centre-more',
   'mvn_html_i/mvn_Suggestions': 'account/feedback',
@@ -156,6 +156,11 @@ export const pageTable = {
   'yymry/myscmdddyhj': 'stores/salon-card-orders',
   'yymry/ymscevaluate': 'stores/clinic-review',
   'yymry/ymscOrderdp': 'stores/merchant-appointments',
+  // Targets of the merchant hubs
+  'yymry/mysczd': 'stores/salon-merchant-orders',
+  'yymry/ymsczd': 'stores/clinic-merchant-orders',
+  'yymry/myscDmxg': 'stores/salon-editing',
+  'yymry/ymscDmxg': 'stores/clinic-editing',
 
   // Scan-to-pay: the two scanners, the targets of the user centre's `scaned`, the store QR screens
   'qkmianmo/qkbarcode_scan': 'payment/mask-scanner',

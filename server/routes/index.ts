@@ -22,6 +22,7 @@ import { storePayRoutes } from './store-pay';
 import { scanRoutes } from './scan';
 import { storeRoutes } from './stores';
 import { storeOrderRoutes } from './store-orders';
+import { storeProfileRoutes } from './store-profile';
 import { userRoutes } from './user';
 import { userMoreRoutes } from './user-more';
 import { userOrderRoutes } from './user-orders';
@@ -50,6 +51,7 @@ const controllers: readonly ((r: Registry) => void)[] = [
   scanRoutes,
   loanRoutes,
   storeOrderRoutes,
+  storeProfileRoutes,
   withdrawalRoutes,
   oneStepRoutes,
   clubRoutes,
