@@ -73,6 +73,21 @@ describe('salon hub and editing', () => {
     expect(await axeViolations(frame)).toEqual([]);
     await phone.screenshot('salon-hub');
 
+    // 订单: the payments at the store, each "(成功)"; back returns to the hub.
+    await frame.locator('.mv-hub-entry', { hasText: '订单' }).click();
+    await expect.poll(async () => (await history(phone))?.at(-1)).toBe('yymry/mysczd');
+    frame = await phone.frame('mvn_UserCenter');
+    await expect
+      .poll(() =>
+        frame.locator('.mv-so-pay').evaluateAll((p) => p.map((x) => x.textContent?.replace(/\s+/g, ''))),
+      )
+      .toEqual(['支付方式:余额(成功)', '支付方式:微信(成功)', '支付方式:支付宝(成功)']);
+    expect(await frame.locator('.mv-so-name').first().textContent()).toBe('用户:13800000001');
+    expect(await axeViolations(frame)).toEqual([]);
+    await phone.screenshot('salon-merchant-orders');
+    await phone.tap('.mv-back', 'mvn_UserCenter');
+    await expect.poll(async () => (await history(phone))?.at(-1)).toBe('yymry/myscxxdd');
+
     // Keyboard alone: Tab reaches the entry and Enter opens it; back returns to the hub.
     await phone.press('.mv-hub-entry', '信息修改');
     await expect.poll(async () => (await history(phone))?.at(-1)).toBe('yymry/myscDmxg');

@@ -172,6 +172,30 @@ describe('merchant order lists', () => {
     expect(clinicRows?.map((r) => r?.phone)).toEqual(['13800000001', '13800000000']);
   });
 
+  it('a payment made at the store heads the list once its channel has paid', async () => {
+    const { model } = stand.running.standIn;
+    const order = model.stores.addOrder({
+      uid: demoPair(5).uid,
+      storeId: 1,
+      kind: 'salon',
+      project: '300.00',
+      moneyCents: 25500,
+      points: 45,
+      way: 'wxpay',
+      status: 0,
+    });
+    const first = async () =>
+      (await api().call(salonStoreOrder, { ...salon, page: 1, store_id: 1 }))?.data?.[0];
+    expect((await first())?.phone).toBe('13800000001');
+    order.status = 1;
+    expect(await first()).toMatchObject({
+      phone: '13800000005',
+      price: '300.00',
+      atual_price: '255.00',
+      trading_type: 2,
+    });
+  });
+
   it('refuse another store, another merchant, and no login', async () => {
     for (const params of [
       { ...salon, store_id: 3 },

@@ -9,7 +9,6 @@ import { sameWhole } from '../core/numbers';
 import { definePage, type Page, type PageDefinition } from '../core/page';
 import type { PagePath } from '../pages';
 import { storePlaceholder } from './store-codes';
-import { asParam } from './store-orders';
 import css from './store-profile.css?inline';
 
 export const UNSET_NAME = '未设置';
@@ -28,7 +27,7 @@ function hub(spec: HubSpec) {
     for (const entry of page.root.querySelectorAll<HTMLElement>('.mv-hub-entry')) {
       entry.addEventListener('click', () => page.nav.replace(entry.dataset.opens as PagePath));
     }
-    void page.api.call(spec.details, { store_id: asParam(page.store.get('storeid')) }).then((reply) => {
+    void page.api.call(spec.details, { store_id: page.store.get('storeid') }).then((reply) => {
       if (!reply || !sameWhole(reply.code, 1) || !reply.data) return;
       const basic = reply.data.basic_store;
       if (logo) logo.src = imageUrl(page.values._http_img, basic.logo_img) || storePlaceholder();

@@ -4,6 +4,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import type { ApiReply } from '../core/api/client';
+import type { ParamValue } from '../core/api/define';
 import { sameWhole } from '../core/numbers';
 import type { Page } from '../core/page';
 import { base64Of, type JpegEncoder } from '../core/scaled-jpeg';
@@ -272,6 +273,12 @@ export function screenBlocks(
   return { form, blocks: profileBlocks({ ...options, toast: (t) => page.ui.toast(t), changed: draw }) };
 }
 
+/** The login pair as the posts send it (the client writes any value as text). */
+export const loginPair = (page: Page) => ({
+  uid: page.values.uid_id as ParamValue,
+  assess_token: page.values.assesstoken_id as ParamValue,
+});
+
 export interface ProfileUpload {
   /** Neither out nor sent: "上传" answers. */
   readonly idle: boolean;
@@ -366,6 +373,7 @@ export const photoPlace = (
           accept="image/*"
           class="mv-sp-file"
           aria-label=${label}
+          aria-invalid=${photo.missing ? 'true' : nothing}
           ?disabled=${disabled}
           @change=${picked(choose)}
       /></label>`

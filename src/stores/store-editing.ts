@@ -15,6 +15,7 @@ import {
   ADD_DOCTOR,
   ADD_PICTURE,
   addControl,
+  loginPair,
   doctorViews,
   pictureViews,
   profileHeading,
@@ -24,7 +25,6 @@ import {
   textLength,
   TITLE_MAX,
 } from './profile-blocks';
-import { asParam } from './store-orders';
 import css from './store-profile.css?inline';
 
 export const editingTexts = {
@@ -78,8 +78,7 @@ function editingForm(spec: EditingSpec, encoder: JpegEncoder) {
       const lists = blocks.lists();
       await sending.send(() =>
         page.api.call(spec.endpoint, {
-          uid: asParam(page.values.uid_id),
-          assess_token: asParam(page.values.assesstoken_id),
+          ...loginPair(page),
           ...lists,
         }),
       );
@@ -121,7 +120,7 @@ function editingForm(spec: EditingSpec, encoder: JpegEncoder) {
     draw();
 
     loadw(page);
-    void page.api.call(spec.details, { store_id: asParam(page.store.get('storeid')) }).then((reply) => {
+    void page.api.call(spec.details, { store_id: page.store.get('storeid') }).then((reply) => {
       if (!reply) return;
       loadh(page);
       if (!sameWhole(reply.code, 1) || !reply.data) return;

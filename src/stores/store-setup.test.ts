@@ -248,6 +248,7 @@ describe('upload', () => {
     expect(toasts(m)).toEqual(['输入标题字符不能大于10']);
     expect(m.server.sent('hospital/perfect_shop')).toHaveLength(0);
     await type(m, '图片标题2', '诊室');
+    await pickDiscount(m, '10', '0');
     await m.tap('.mv-sp-upload');
     const [sent] = m.server.sent('hospital/perfect_shop');
     expect(Object.keys(sent!.params)).toEqual([...clinicPerfectShop.params]);
@@ -258,6 +259,7 @@ describe('upload', () => {
       good_at: '皮肤管理|鼻综合|',
       doctor_img: 'doc1,doc2',
       title: 'abcdefghij|诊室|',
+      discount: '10 . 0',
       store_logo: 'logo',
     });
   });

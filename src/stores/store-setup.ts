@@ -14,6 +14,7 @@ import {
   ADD_DOCTOR,
   ADD_PICTURE,
   addControl,
+  loginPair,
   doctorViews,
   photoPlace,
   pictureViews,
@@ -26,7 +27,6 @@ import {
   TITLE_MAX,
   type PhotoHolder,
 } from './profile-blocks';
-import { asParam } from './store-orders';
 import css from './store-profile.css?inline';
 
 export const setupTexts = {
@@ -89,8 +89,7 @@ function setupForm(spec: SetupSpec, encoder: JpegEncoder) {
       const lists = blocks.lists();
       await sending.send(() =>
         page.api.call(spec.endpoint, {
-          uid: asParam(page.values.uid_id),
-          assess_token: asParam(page.values.assesstoken_id),
+          ...loginPair(page),
           img_url: lists.img_url,
           caption: lists.caption,
           discount: discount ? discountText(discount) : '',
