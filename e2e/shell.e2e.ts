@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { pagePaths, screenModule } from '../src/page-table';
+import { isPagePath } from '../src/page-table';
 import { Phone } from './harness';
 import { serveClient } from './stand-in';
 
-/** A target the client has no screen for yet, and the id of the window it opens in. */
-const notBuilt = pagePaths.find((p) => screenModule(p) === null)!;
-const notBuiltId = notBuilt.slice(notBuilt.lastIndexOf('/') + 1);
+/** A target the client has no screen for, and the id of the window it opens in. */
+const notBuilt = 'mvn_html_i/mvn_unknown';
+const notBuiltId = 'mvn_unknown';
 
 let server: Awaited<ReturnType<typeof serveClient>>;
 beforeAll(async () => {
@@ -102,7 +102,8 @@ describe('shell journey', () => {
       .toEqual(['mvn_homepage']);
   });
 
-  it('the not-built screen answers a target that has no screen yet, and its back arrow closes the window', async () => {
+  it('the not-built screen answers a target that has no screen, and its back arrow closes the window', async () => {
+    expect(isPagePath(notBuilt)).toBe(false);
     await phone.openWindow(notBuilt);
     const frame = await phone.frame(notBuiltId);
     await expect.poll(() => frame.locator('h1').textContent()).toBe('页面尚未开放');

@@ -1,5 +1,5 @@
-// The one table from page path to the module of its screen (under src/, without ".ts"). Paths mapped to
-// null are screens that other screens lead to and that the client does not have yet.
+// The one table from page path to the module of its screen (under src/, without ".ts"). A path mapped to
+// null is a screen that other screens lead to and that the client does not have yet.
 export const pageTable = {
   mvn_homepage: 'shell/launch',
   'mvn_html_homepage/more': 'shell/more',
