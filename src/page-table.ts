@@ -77,7 +77,7 @@ export const pageTable = {
   'mvn_html_classification/mvn_coke_medical02': 'mall/category-search',
   'mvn_html_classification/mvn_coke_medical03': 'mall/brand-goods',
   // Targets of the result lists
-  'mvn_html_homepage/mvn_shopdetails_shop': 'mall/goods-details',
+  'mvn_html_homepage/mvn_shopdetails_shop': 'mall/mall-goods-details',
   // Target of goods details' store block
   'mvn_html_homepage/mvn_shopping_name': 'mall/shop-front',
 

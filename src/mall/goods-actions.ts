@@ -1,6 +1,7 @@
 // What the taps of goods details carry out: the favourite, the store's chat, the cart item, and the option
 // panel's add to cart and buy now. Loaded on the first such tap, so the screen opens without it.
 import type { ParamValue } from '../core/api/define';
+import { addCar } from '../core/api/car';
 import { kefu } from '../core/api/index';
 import { collectGoods, deleteCollection } from '../core/api/user-screens';
 import { loadh, loadw } from '../core/frame/loading';
@@ -10,7 +11,7 @@ import type { Page } from '../core/page';
 import { singleFlight, type Flight } from '../core/single-flight';
 import { loadChatWidget, openChat } from '../shell/service-chat';
 import type { GoodsVariant } from './goods-details';
-import { chosenIds, figures, quantityText } from './option-panel';
+import { chosenIds, figures, quantityText } from './option-groups';
 
 /** The chat opens this long after its loader was added. */
 export const CHAT_OPEN_MS = 1500;
@@ -115,7 +116,7 @@ async function addOnce(taps: GoodsTaps): Promise<void> {
   }
   // `integral` carries the option money sum with one decimal, as the panel keeps it; the cart shows the
   // points the server records for the line.
-  const reply = await page.api.call(row.endpoints.addToCart, {
+  const reply = await page.api.call(addCar, {
     ...pair,
     g_id: goodsId,
     ids: ids.join(','),

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import goodsDetails from './goods-details';
+import goodsDetails from './mall-goods-details';
 import { mountScreen } from '../testing/mount';
 
 const hostile =

@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { maskZone } from '../core/zone-profile';
-import goodsDetails, { brandGoods, goodsDetailsScreen, reviewBadge, zoneHandoffKeys } from './goods-details';
+import { goodsDetailsScreen, zoneHandoffKeys } from './goods-details';
+import goodsDetails, { brandGoods } from './mall-goods-details';
+import { reviewBadge } from './goods-record';
 import { maskGoods } from './mask-goods-details';
 import { pointsGoods } from './points-goods-details';
 import { mountScreen, settle, type MountOptions, type Mounted } from '../testing/mount';

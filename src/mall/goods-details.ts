@@ -1,34 +1,16 @@
-// Goods details: the slider, the goods pane, the store, the description and the reviews, the favourite,
-// the store's chat, and the option panel's add to cart and buy now. One recipe, driven by a variant row.
-import { html, nothing, render } from 'lit-html';
-import type { DataOf, ParamValue } from '../core/api/define';
-import { goodsClassify, goodsNoclassify } from '../core/api/area';
-import { addCar } from '../core/api/car';
-import { goodsAttribute, goodsDescription, goodsReviews } from '../core/api/detail';
-import { unlineCoupon } from '../core/api/nearstore';
+// Goods details: the slider, the goods pane, the description and the option panel, with the store block,
+// the reviews and the bar where a variant row has them. One recipe, driven by a variant row; where the
+// record comes from and the reviews pane are parts the row brings, so a screen loads only its own.
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import type { ParamValue } from '../core/api/define';
 import { loadh, loadingOverlay, loadw } from '../core/frame/loading';
-import { imageUrl } from '../core/image-url';
-import { sameWhole, wholeNumber } from '../core/numbers';
-import { definePage, type Page, type PageDefinition } from '../core/page';
-import { codeEndPaging, pagingStyle, pullUpFoot } from '../core/paging';
+import { sameWhole } from '../core/numbers';
+import { definePage, type Page } from '../core/page';
 import { picturePage, slider, sliderStyle, startSlider } from '../core/slider';
 import type { StoreKey } from '../core/store-keys';
-import { mainZone, type ZoneProfile } from '../core/zone-profile';
+import type { ZoneProfile } from '../core/zone-profile';
 import type { PagePath } from '../pages';
-import {
-  addGroup,
-  applyDefault,
-  panelPicture,
-  presetIds,
-  recompute,
-  setPanelPicture,
-  showGoodsFigures,
-  specPanel,
-  specPanelKit,
-  specPanelStyle,
-  type PanelView,
-  type SpecOption,
-} from './option-panel';
+import { panelPicture, specPanel, specPanelKit, specPanelStyle, type PanelView } from './option-panel';
 
 type PanelPricing = NonNullable<PanelView['pricing']>;
 import type { BuyNowField, GoodsTaps } from './goods-actions';
@@ -43,12 +25,8 @@ export const SLIDER_MS = 10000;
 const FAVOURITE_ON = '#f98fbc';
 const FAVOURITE_OFF = '#929292';
 
-type Goods = DataOf<typeof goodsAttribute>;
-type Review = DataOf<typeof goodsReviews>[number];
-
-const defaultAvatar = () => `${import.meta.env.BASE_URL}img/avatar-default.png`;
-const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-const param = (v: unknown): ParamValue =>
+export const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+export const param = (v: unknown): ParamValue =>
   typeof v === 'string' || typeof v === 'number' || v === null || v === undefined ? v : String(v);
 
 const heart = (filled: boolean) =>
@@ -88,66 +66,78 @@ const goodsInfo = (g: PaneGoods, pricing: PanelPricing) => html`
   </p>
 `;
 
-const reviewView = (r: Review) => {
-  const photos = (r.picture ?? []).map((p) => imageUrl('', p.picture)).filter(Boolean);
-  return html`<div class="mv-review">
-    <div class="mv-review-head">
-      <img
-        class="mv-review-logo"
-        src=${r.logo ? imageUrl('', r.logo) || defaultAvatar() : defaultAvatar()}
-        alt=""
-      />
-      <span class="mv-review-name">${shown(r.name)}</span>
-    </div>
-    <p class="mv-review-time">${shown(r.timestamp)}</p>
-    <p class="mv-review-content">${shown(r.content)}</p>
-    ${
-      photos.length
-        ? html`<div class="mv-review-photos">${photos.map((src) => html`<img src=${src} alt="" />`)}</div>`
-        : nothing
-    }
-  </div>`;
-};
+/** The goods pane's slider, from the pictures' addresses; nothing without a picture. */
+export function showPictures({ page }: DetailsContext, pictures: string[]) {
+  const box = page.root.querySelector<HTMLElement>('.mv-goods-slider');
+  const shownPictures = pictures.filter(Boolean);
+  if (box && shownPictures.length) {
+    render(slider(shownPictures.map(picturePage)), box);
+    startSlider(box, SLIDER_MS);
+  }
+}
 
-/** "99+" above 99, else the count as sent. */
-export const reviewBadge = (count: unknown): string => {
-  const n = wholeNumber(count);
-  return n !== undefined && n > 99 ? '99+' : shown(count);
-};
+/** The goods pane's name, price line, introduction and counts. */
+export function showGoodsInfo({ page, row }: DetailsContext, goods: PaneGoods) {
+  const info = page.root.querySelector<HTMLElement>('.mv-goods-info');
+  if (info) render(goodsInfo(goods, row.pricing), info);
+}
+
+/** What a row's parts share with the recipe while the screen is open. */
+export interface DetailsContext {
+  readonly page: Page;
+  readonly row: GoodsVariant;
+  /** The goods id read at load. */
+  readonly goodsId: ParamValue;
+  readonly pair: { readonly uid: ParamValue; readonly assess_token: ParamValue };
+  readonly imageBase: string;
+  /** What the record tells the store block and the chat. */
+  readonly found: { storeId?: unknown; chatStore?: ParamValue; chatReady?: boolean };
+  showFavourite(on: boolean): void;
+}
+
+/** Where a screen's record, panel groups and description come from. */
+export interface DetailsSource {
+  /** Sent at load: resolves to the description reply's data when it came with code 1. */
+  load(ctx: DetailsContext): Promise<{ readonly detail?: unknown } | undefined>;
+  /** Sent when the bridge is ready: the record into the goods pane, the panel's groups. */
+  ready(ctx: DetailsContext): void;
+}
+
+/** The reviews pane: its markup and style, and its paging, pulled when the bridge is ready. */
+export interface ReviewsPart {
+  readonly style: string;
+  pane(): TemplateResult;
+  start(ctx: DetailsContext): { pull(): void } | undefined;
+}
 
 const goodsDetails = (row: GoodsVariant) => (page: Page) => {
   const { store, root } = page;
-  const { endpoints } = row;
   const $ = <E extends Element = HTMLElement>(s: string) => root.querySelector<E>(s);
-  const imageBase = page.values._http_img;
   const gid = store.get(row.goodsKey);
   const zonePair = row.zone.pair(page);
   const pair = { uid: param(zonePair.uid), assess_token: param(zonePair.assess_token) };
-  const goodsParams = { g_id: param(gid), ...pair };
   const taps: GoodsTaps = { page, goodsId: param(gid), pair, row };
   if (row.parts.dropsOrderId) store.remove('order_id');
   loadw(page);
 
-  // The chat's own copy of the record, asked at once: it only enables 客服.
-  let chatStore: ParamValue;
-  let chatReady = false;
-  if (row.parts.bar)
-    void page.api.call(endpoints.record, goodsParams).then((reply) => {
-      if (!reply || reply.code !== 1 || !reply.data) return;
-      chatStore = param(reply.data.goods.s_id);
-      chatReady = true;
-    });
+  let favourite = false;
+  const showFavourite = (on: boolean) => {
+    favourite = on;
+    const item = $('.mv-collect');
+    if (item) render(favouriteView(on), item);
+  };
+  const ctx: DetailsContext = {
+    page,
+    row,
+    goodsId: taps.goodsId,
+    pair,
+    imageBase: page.values._http_img,
+    found: {},
+    showFavourite,
+  };
 
-  const card = () => page.api.call(unlineCoupon, {});
-  const description =
-    row.source === 'card'
-      ? card().then(
-          (reply) =>
-            reply && { ...reply, data: reply.data && { detail: reply.data.unline_discount?.detail } },
-        )
-      : page.api.call(endpoints.description, { g_id: param(gid) });
-  void description.then((reply) => {
-    if (!reply || reply.code !== 1 || !reply.data) return;
+  void row.source.load(ctx).then((data) => {
+    if (!data) return;
     loadh(page);
     const pane = $('.mv-pane-detail');
     if (!pane) return;
@@ -155,128 +145,18 @@ const goodsDetails = (row: GoodsVariant) => (page: Page) => {
     part.className = 'mv-detail-html';
     pane.append(part);
     // The sanitiser is loaded only here: the pane is hidden at open and few screens show rich text.
-    const { detail } = reply.data;
+    const { detail } = data;
     void import('../core/rich-text')
       .then(({ richText }) => render(richText(detail), part))
       .catch(() => undefined);
   });
 
-  let storeId: unknown;
-  let favourite = false;
-  const showFavourite = (on: boolean) => {
-    favourite = on;
-    const item = $('.mv-collect');
-    if (item) render(favouriteView(on), item);
-  };
   showFavourite(false);
-
-  const showRecord = (data: Goods) => {
-    loadh(page);
-    const { goods } = data;
-    storeId = data.store?.id;
-    const logo = $<HTMLImageElement>('.mv-store-logo');
-    if (logo) logo.src = imageUrl('', data.store?.logo);
-    const storeName = $('.mv-store-name');
-    if (storeName) storeName.textContent = shown(data.store?.name);
-    const badge = $('.mv-review-badge');
-    if (badge) badge.textContent = reviewBadge(goods.comment_num);
-
-    const box = $('.mv-goods-slider');
-    const pictures = (data.picture ?? []).map((p) => imageUrl(imageBase, p.img)).filter(Boolean);
-    if (box && pictures.length) {
-      render(slider(pictures.map(picturePage)), box);
-      startSlider(box, SLIDER_MS);
-    }
-    const info = $('.mv-goods-info');
-    if (info) render(goodsInfo(goods, row.pricing), info);
-
-    const stockField = $<HTMLInputElement>('#MVNStock');
-    if (stockField) stockField.value = shown(goods.num);
-    store.set(row.stockKey, goods.num);
-    showGoodsFigures(root, goods.num, goods.integral);
-    showFavourite(sameWhole(data.collection, 1));
-  };
-
-  // The card: its pictures and figures in the goods pane, its price, cover and name in the panel.
-  const showCard = (data: DataOf<typeof unlineCoupon>) => {
-    loadh(page);
-    const pics: unknown[] = Array.isArray(data.unline_pic) ? data.unline_pic : [];
-    const pictures = pics
-      .map((p) => imageUrl(imageBase, p && typeof p === 'object' && 'img' in p ? shown(p.img) : ''))
-      .filter(Boolean);
-    const box = $('.mv-goods-slider');
-    if (box && pictures.length) {
-      render(slider(pictures.map(picturePage)), box);
-      startSlider(box, SLIDER_MS);
-    }
-    const info = $('.mv-goods-info');
-    if (info) render(goodsInfo(data.unline_discount ?? {}, row.pricing), info);
-  };
-  const loadCardPanel = async () => {
-    const reply = await card();
-    if (!reply || reply.code !== 1 || !reply.data) return;
-    const c = reply.data.unline_discount ?? {};
-    const price = $('.specifications_content .moneyj');
-    if (price) price.textContent = shown(c.price);
-    setPanelPicture(root, imageUrl(imageBase, c.cover));
-    addGroup(root, [], { imageBase, name: shown(c.title) });
-  };
-
-  const loadGroups = async (preset: number[] | undefined, presetPicture: unknown) => {
-    const applyTo = (group: HTMLElement | undefined) => {
-      if (!group) return;
-      if (applyDefault(group, preset)) store.remove('ids', 'idimg');
-      recompute(root);
-    };
-    const first = await page.api.call(endpoints.pictureGroup, { g_id: param(gid) });
-    if (!first || first.code !== 1 || !first.data?.length) return;
-    const pictureGroup = addGroup(root, first.data, { pictures: true, imageBase });
-    setPanelPicture(root, imageUrl(imageBase, first.data[0]?.img));
-    if (preset && typeof presetPicture === 'string')
-      setPanelPicture(root, imageUrl(imageBase, presetPicture));
-    applyTo(pictureGroup);
-    const rest = await page.api.call(endpoints.otherGroups, { g_id: param(gid) });
-    if (!rest || rest.code !== 1 || !rest.data) return;
-    for (const options of rest.data as SpecOption[][]) {
-      if (options.length) applyTo(addGroup(root, options, { imageBase }));
-    }
-  };
-
-  const reviewFoot = $<HTMLElement>('.mv-pane-review .mv-pullup');
-  const reviews =
-    reviewFoot &&
-    codeEndPaging<DataOf<typeof goodsReviews>>({
-      foot: reviewFoot,
-      scroller: $<HTMLElement>('.mv-pane-review') ?? undefined,
-      start: 1,
-      request: (pageNo) => page.api.call(endpoints.reviews, { g_id: param(gid), page: pageNo }),
-      replied: (reply) => {
-        if (reply.code === 1) loadh(page);
-      },
-      append: (reply) => {
-        const list = $('.mv-reviews');
-        if (!list || !reply.data) return;
-        const part = root.createElement('div');
-        list.append(part);
-        render(reply.data.map(reviewView), part);
-      },
-    });
+  const reviews = row.reviews?.start(ctx);
 
   page.ready(() => {
     const { cartPreset } = row.parts;
-    if (row.source === 'card') {
-      void card().then((reply) => {
-        if (reply && reply.code === 1 && reply.data) showCard(reply.data);
-      });
-      void loadCardPanel();
-    } else {
-      void page.api.call(endpoints.record, goodsParams).then((reply) => {
-        if (reply && reply.code === 1 && reply.data) showRecord(reply.data);
-      });
-      const preset = cartPreset ? presetIds(store.get('ids')) : undefined;
-      const presetPicture = cartPreset ? store.get('idimg') : undefined;
-      void loadGroups(preset, presetPicture);
-    }
+    row.source.ready(ctx);
     const fromCart = cartPreset && sameWhole(store.get('cart'), 1);
     if (gid !== undefined) store.set(row.goodsKey, gid);
     if (cartPreset) store.remove('chart', 'oreder2', 'oreder3', 'oreder4', 'oreder5');
@@ -287,6 +167,7 @@ const goodsDetails = (row: GoodsVariant) => (page: Page) => {
   function bindControls(fromCart: boolean) {
     const on = (selector: string, run: () => void) =>
       root.querySelectorAll(selector).forEach((el) => el.addEventListener('click', run));
+    const { found } = ctx;
 
     on('.mv-back', () => {
       if (row.back) return page.nav.replace(row.back);
@@ -310,7 +191,7 @@ const goodsDetails = (row: GoodsVariant) => (page: Page) => {
 
     if (row.parts.store === 'link')
       on('.mv-goods-store', () => {
-        const id = storeId;
+        const id = found.storeId;
         store.set('shoppingid', typeof id === 'string' || typeof id === 'number' ? id : undefined);
         page.nav.replace('mvn_html_homepage/mvn_shopping_name');
       });
@@ -318,7 +199,7 @@ const goodsDetails = (row: GoodsVariant) => (page: Page) => {
     on('.mv-bar-cart', () => void withActions((a) => a.openCart(taps), undefined));
 
     on('.mv-kefu', () => {
-      if (chatReady) void withActions((a) => a.storeChat(taps, chatStore), undefined);
+      if (found.chatReady) void withActions((a) => a.storeChat(taps, found.chatStore), undefined);
     });
 
     let favouriteOut = false;
@@ -354,19 +235,13 @@ export interface GoodsVariant {
   /** The login pair sent, the stored-login test, and the check before buy now. */
   readonly zone: ZoneProfile;
   /** Where the record, the groups and the description come from: the goods endpoints, or the discount card. */
-  readonly source: 'goods' | 'card';
+  readonly source: DetailsSource;
+  /** The reviews tab and pane. */
+  readonly reviews?: ReviewsPart;
   /** The page the back arrow replaces the screen with; without one it closes the window. */
   readonly back?: PagePath;
   /** The key that names the goods; the screen writes it back when the bridge is ready. */
   readonly goodsKey: Extract<StoreKey, 'g_id' | 'g_idm' | 'jfg_id'>;
-  readonly endpoints: {
-    readonly record: typeof goodsAttribute;
-    readonly description: typeof goodsDescription;
-    readonly reviews: typeof goodsReviews;
-    readonly pictureGroup: typeof goodsClassify;
-    readonly otherGroups: typeof goodsNoclassify;
-    readonly addToCart: typeof addCar;
-  };
   /** The cached stock the goods record writes and an answered add to cart removes. */
   readonly stockKey: Extract<StoreKey, 'MVNStock'>;
   /** The cached points total that buy now checks. */
@@ -385,7 +260,6 @@ export interface GoodsVariant {
     readonly dropsOrderId: boolean;
     /** `plain`: logo and name, leading nowhere. */
     readonly store: 'link' | 'plain' | false;
-    readonly reviews: boolean;
     readonly bar: boolean;
     readonly cartPreset: boolean;
   };
@@ -424,40 +298,17 @@ export const zoneHandoffKeys = (zone: ZoneProfile) => ({
   src: zone.key('src'),
 });
 
-/** Goods of the brand-goods and the medical-aesthetic malls. */
-export const brandGoods: GoodsVariant = {
-  path: 'mvn_html_homepage/mvn_shopdetails_shop',
-  source: 'goods',
-  zone: mainZone,
-  goodsKey: mainZone.key('g_id'),
-  endpoints: {
-    record: goodsAttribute,
-    description: goodsDescription,
-    reviews: goodsReviews,
-    pictureGroup: goodsClassify,
-    otherGroups: goodsNoclassify,
-    addToCart: addCar,
-  },
-  stockKey: mainZone.key('MVNStock'),
-  pointsKey: 'MVNjifen',
-  buyNow: { keys: zoneHandoffKeys(mainZone), next: mainZone.page('mvn_html_i/mvnqk_shop_Submit-Order') },
-  pricing: 'money-and-points',
-  buttons: 'cart-and-buy',
-  parts: { dropsOrderId: true, reviews: true, store: 'link', bar: true, cartPreset: true },
-  panel: { overlay: false, emptyChoice: true, dropStock: true, refused: 'reload' },
-};
-
 /** What every variant's screen shares: the panes, the bar and the option panel. */
 const screen = {
   title: '商品详情',
-  view: (_page: Page, row: GoodsVariant = brandGoods) => html`
+  view: (_page: Page, row: GoodsVariant) => html`
     <header class="mv-header mv-goods-header">
       <a class="mv-back" data-back="scripted" ${control()} aria-label="返回"></a>
       <nav class="mv-goods-tabs" role="tablist">
         <a class="mv-goods-tab mv-active" data-pane="goods" ${control('tab')} aria-selected="true">商品</a>
         <a class="mv-goods-tab" data-pane="detail" ${control('tab')} aria-selected="false">详情</a>
         ${
-          row.parts.reviews
+          row.reviews
             ? html`<a class="mv-goods-tab" data-pane="review" ${control('tab')} aria-selected="false"
                 >评价<span class="mv-review-badge"></span
               ></a>`
@@ -487,14 +338,7 @@ const screen = {
         </div>
       </section>
       <section class="mv-pane mv-pane-detail" hidden></section>
-      ${
-        row.parts.reviews
-          ? html`<section class="mv-pane mv-pane-review" hidden>
-              <div class="mv-reviews"></div>
-              ${pullUpFoot()}
-            </section>`
-          : nothing
-      }
+      ${row.reviews ? row.reviews.pane() : nothing}
     </main>
     <input type="hidden" id="MVNStock" value="" />
     <footer class="mv-goods-bar">
@@ -521,8 +365,7 @@ const screen = {
               ><a class="specificationsPay" ${control()}>立即购买</a>`,
     })}
   `,
-  style: sliderStyle + pagingStyle + specPanelStyle + goodsDetailsStyle,
-} satisfies Omit<PageDefinition, 'path' | 'scripts'>;
+};
 
 /** 客服, 购物车 and 收藏 of the bottom bar. */
 const barItems = html`
@@ -548,10 +391,9 @@ export const goodsDetailsScreen = (row: GoodsVariant) =>
   definePage({
     ...screen,
     view: (page) => screen.view(page, row),
+    style: sliderStyle + (row.reviews?.style ?? '') + specPanelStyle + goodsDetailsStyle,
     title: row.title ?? screen.title,
     path: row.path,
     zone: row.zone.zone,
     scripts: [loadingOverlay, specPanelKit, goodsDetails(row)],
   });
-
-export default goodsDetailsScreen(brandGoods);

@@ -1,11 +1,17 @@
 // Goods details of the points mall.
-import { brandGoods, goodsDetailsScreen, type GoodsVariant } from './goods-details';
+import { mainZone } from '../core/zone-profile';
+import { goodsDetailsScreen, type GoodsVariant } from './goods-details';
+import { goodsSource } from './goods-record';
+import { goodsReviewsPart } from './goods-reviews';
 
 /** Goods of the points mall, redeemed for points alone, one at a time. */
 export const pointsGoods: GoodsVariant = {
-  ...brandGoods,
   path: 'jfzq/jfscxq',
+  source: goodsSource,
+  reviews: goodsReviewsPart,
+  zone: mainZone,
   goodsKey: 'jfg_id',
+  stockKey: mainZone.key('MVNStock'),
   pointsKey: 'MVNjifen1',
   buyNow: {
     keys: {
@@ -20,7 +26,7 @@ export const pointsGoods: GoodsVariant = {
   },
   pricing: 'points',
   buttons: 'redeem',
-  parts: { dropsOrderId: false, reviews: true, store: 'plain', bar: false, cartPreset: false },
+  parts: { dropsOrderId: false, store: 'plain', bar: false, cartPreset: false },
   panel: { overlay: false, emptyChoice: false, dropStock: true, refused: 'stay', probeToast: '请先登录哦' },
 };
 

@@ -69,6 +69,9 @@ export async function mountScreen(def: PageDefinition, options: MountOptions = {
   });
   bridge.loaded();
   if (options.ready ?? true) bridge.fireReady();
+  // Replies, then the work screens import on their first reply.
+  await settle();
+  await vi.dynamicImportSettled();
   await settle();
 
   const $ = (s: string) => document.querySelector<HTMLElement>(s);
