@@ -117,3 +117,66 @@ describe('points goods details journey', () => {
     expect((await historyOf(phone, 'jfscxq')).filter((p) => p === 'jfzq/jfscOderShop')).toHaveLength(1);
   });
 });
+
+describe('discount card details journey', () => {
+  const CARD = 'mvn_nearby';
+  let phone: Phone;
+  beforeAll(async () => {
+    phone = await Phone.open(server.url);
+  });
+  afterAll(() => phone.close());
+
+  it('美院商城 → the card banner → its three areas → "立即购买", logging in on the way → the card order', async () => {
+    await phone.tap('.center_04', 'mvn_homepage');
+    await phone.waitReady();
+    const list = await phone.frame(CARD);
+    await list.locator('.mv-banner-link').click();
+    await expect.poll(async () => (await historyOf(phone, CARD)).at(-1)).toBe('yymry/hykshopdetails_shop');
+    await phone.waitReady();
+    const frame = await phone.frame(CARD);
+    // The goods pane, the panel and the description, each from its own reply.
+    await frame.locator('.mv-goods-slider img').first().waitFor({ state: 'attached' });
+    expect((await frame.locator('.times').textContent())?.replace(/\s+/g, '')).toBe('￥299.00');
+    expect(await frame.locator('.mv-goods-intro').textContent()).toBe('全国美院门店通用，到店消费享折扣');
+    await expect
+      .poll(() => frame.locator('.specifications_guige_mane').allTextContents())
+      .toEqual(['美院尊享优惠卡']);
+    expect(await frame.locator('.specifications_content .moneyj').textContent()).toBe('299.00');
+    await expect.poll(() => frame.locator('.mv-pane-detail').textContent()).toContain('持卡到店消费');
+    expect(await frame.locator('.mv-goods-tab').allTextContents()).toEqual(['商品', '详情']);
+    expect(await axeViolations(frame)).toEqual([]);
+    expect(await unreachableTargets(frame)).toEqual([]);
+
+    await frame.locator('.jiaru-pay').click();
+    await frame.locator('.specificationsPay').waitFor({ state: 'visible' });
+    await frame.locator('.specificationsPay').click();
+    await expect.poll(async () => (await historyOf(phone, CARD)).at(-1)).toBe('mvn_html_i/login');
+    expect(await phone.dialogTexts('toast')).toContain('请先登录');
+    await phone.waitReady();
+    const login = await phone.frame(CARD);
+    await login.locator('#mv-phone').fill('13800000001');
+    await login.locator('#mv-password').fill('demo123');
+    await login.locator('#mv-password').press('Enter');
+    await expect.poll(async () => (await historyOf(phone, CARD)).at(-1)).toBe('yymry/hykshopdetails_shop');
+    await phone.waitReady();
+
+    const again = await phone.frame(CARD);
+    await again.locator('.mv-goods-intro').waitFor();
+    await again.locator('.jiaru-pay').click();
+    await again.locator('.specificationsPay').waitFor({ state: 'visible' });
+    await again.locator('.specificationsPay').dblclick();
+    await expect.poll(async () => (await historyOf(phone, CARD)).at(-1)).toBe('yymry/yhkshop_Submit-Order');
+    await phone.waitReady();
+    expect((await historyOf(phone, CARD)).filter((p) => p === 'yymry/yhkshop_Submit-Order')).toHaveLength(1);
+    expect([await phone.stored('data_id'), await phone.stored('numes')]).toEqual([undefined, undefined]);
+
+    // The order's back arrow returns to the card, whose own leads to the salon list.
+    await (await phone.frame(CARD)).locator('.mv-back').click();
+    await expect.poll(async () => (await historyOf(phone, CARD)).at(-1)).toBe('yymry/hykshopdetails_shop');
+    await phone.waitReady();
+    const back = await phone.frame(CARD);
+    await back.locator('.mv-goods-intro').waitFor();
+    await back.locator('.mv-back').click();
+    await expect.poll(async () => (await historyOf(phone, CARD)).at(-1)).toBe('yymry/mvn_nearby');
+  });
+});
