@@ -8,6 +8,7 @@ import { LocalStore } from './store';
 // Pieces most screens load: in the core they cost one fetch instead of one each.
 import './api/shape';
 import './api/define';
+import './api/tiles';
 import './api/user';
 import './frame/loading';
 import './image-url';

@@ -1,7 +1,7 @@
 // The `area` controller: the catalogue's zones and the spec groups of a goods.
 import { jsonpGet } from './define';
 import { any, list, obj, opt, raw, text } from './shape';
-import { bannerTile, cellRecord } from './index';
+import { bannerTile, cellRecord } from './tiles';
 
 /** SpecOption: one option of a goods' spec groups. */
 export const specOption = obj({

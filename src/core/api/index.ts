@@ -1,6 +1,9 @@
 // The `index` controller.
 import { jsonpGet, jsonPost } from './define';
 import { any, list, obj, opt, raw, text } from './shape';
+import { bannerTile, cellRecord } from './tiles';
+
+export { bannerTile, cellRecord };
 
 /** The chat loader's address for `s_id` (0: the platform's own service, else a shop's store id). */
 export const kefu = jsonpGet('ApiServer', 'index/kefu', ['s_id'], text);
@@ -66,11 +69,6 @@ export const medicalSearchPost = jsonPost('ApiServer', 'index/medical_search', [
 export const categorySearchPost = jsonPost('ApiServer', 'index/category_search', ['search'], any);
 
 // The mall landings' catalogue, asked with the landing's `m_id`. No request carries the login pair.
-
-/** BannerTile: a picture under the image base and the goods a tap opens; some replies add `m_id` or `name`. */
-export const bannerTile = obj({ img: opt(text), g_id: opt(raw), m_id: opt(raw), name: opt(text) });
-/** A zone or partition cell: picture, caption and id (an AreaId, or a partition id). */
-export const cellRecord = obj({ img: opt(text), name: opt(text), id: opt(raw) });
 
 /** The banner, in banner order. */
 export const indexShuffling = jsonpGet('ApiServer', 'index/index_shuffling', ['m_id'], list(bannerTile));
