@@ -213,11 +213,12 @@ describe('medical zone, shop front and the face-mask list', () => {
 
       await phone.openWindow('qkmianmo/mvn_cosmetology');
       const mask = await phone.frame('mvn_cosmetology');
-      await expect.poll(() => mask.locator('.mv-goods-row').count()).toBe(1);
+      await expect.poll(() => mask.locator('.mv-goods-row').count()).toBe(2);
       expect(await a11y(mask)).toEqual([]);
-      await mask.locator('.mv-goods-add').click();
+      const silk = mask.locator('.mv-goods-row', { hasText: '蚕丝补水面膜' });
+      await silk.locator('.mv-goods-add').click();
       await expect.poll(() => phone.dialogTexts('toast')).toEqual(['加入购物车成功']);
-      await mask.locator('.mv-goods-name').click();
+      await silk.locator('.mv-goods-name').click();
       await phone.waitReady();
       expect((await ids(phone)).at(-1)).toBe('mvnqk_shopdetails_shop');
       expect(await phone.stored('g_idm')).toBe('8');

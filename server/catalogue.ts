@@ -372,6 +372,26 @@ function seedGoods(): Goods[] {
       },
       6,
     ),
+    // A face-mask goods without spec groups: bought with an empty choice.
+    goods(
+      {
+        id: 12,
+        m_id: 3,
+        c_id: 0,
+        subject: '玻尿酸面膜贴',
+        introduction: '单片装，无需选择规格',
+        priceCents: 1990,
+        integral: 5,
+        num: 200,
+        sell_num: 310,
+        cover: 'goods/goods1.png',
+        pictures: ['goods/goods1.png'],
+        shopId: 2,
+        detail: describe('产品介绍', ['单片装，25ml。'], 'goods/goods1.png'),
+        groups: [],
+      },
+      7,
+    ),
     ...pointsGifts.map(([subject, introduction, integral], i) =>
       goods(
         {
@@ -531,8 +551,13 @@ export class Catalogue {
    * at least one. Undefined otherwise.
    */
   choose(goods: Goods, ids: unknown): Choice | undefined {
-    if (typeof ids !== 'string' || ids === '') return undefined;
     const groups = [...(goods.pictureGroup ? [goods.pictureGroup] : []), ...goods.groups];
+    if (groups.length === 0) {
+      return ids === undefined || ids === ''
+        ? { options: [], unitCents: goods.priceCents, model: '' }
+        : undefined;
+    }
+    if (typeof ids !== 'string' || ids === '') return undefined;
     const chosen: { group: number; option: SpecOptionRow }[] = [];
     for (const part of ids.split(',')) {
       const id = idOf(part);

@@ -61,7 +61,7 @@ describe('stand-in zone lists', () => {
 
   it('gives the face-mask goods all at once for m_id 3 alone', async () => {
     const mask = await api().call(areaGoods, { m_id: 3, ...noPage });
-    expect([mask?.code, ids(mask?.data)]).toEqual([1, [8]]);
+    expect([mask?.code, ids(mask?.data)]).toEqual([1, [8, 12]]);
   });
 
   it('the quick add puts one piece with the first options in the caller’s cart, the zone cart for face-mask goods', async () => {

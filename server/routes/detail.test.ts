@@ -109,6 +109,12 @@ describe('car/add_car', () => {
     ]);
   });
 
+  it('takes a face-mask goods without groups with no option, at its own price', async () => {
+    expect((await add({ g_id: '12', ids: '' }))?.code).toBe(1);
+    const lines = stand.running.standIn.model.catalogue.cartOf(member.uid).filter((l) => l.g_id === 12);
+    expect(lines.map((l) => [l.ids, l.num, l.priceCents])).toEqual([['', 2, 1990]]);
+  });
+
   it.each([
     ['no login', {}, { uid: '', assess_token: '' }],
     ['an unknown goods', { g_id: '999' }, member],
@@ -118,6 +124,8 @@ describe('car/add_car', () => {
     ['quantity 0', { num: '0' }, member],
     ['quantity 100', { num: '100' }, member],
     ['goods out of stock', { g_id: '2', ids: '201', num: '1' }, member],
+    ['no option of a face-mask goods with groups', { g_id: '8', ids: '' }, member],
+    ['an option for a face-mask goods without groups', { g_id: '12', ids: '801' }, member],
   ])('refuses %s', async (_case, fields, pair) => {
     const before = stand.running.standIn.model.catalogue.cart.length;
     expect((await add(fields, pair))?.code).toBe(0);
