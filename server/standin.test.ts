@@ -18,6 +18,7 @@ import { useStandIn } from './testing';
 
 // Endpoints that exist only here, to show routing, payment segments and the effect of faults.
 const bump = jsonPost('ApiServer', 'test/bump', ['uid', 'assess_token'], obj({ integral: num }));
+const bumpGet = jsonpGet('ApiServer', 'test/bumpget', ['uid', 'assess_token'], obj({ integral: num }));
 const bothApi = jsonpGet('ApiServer', 'test/both', [], text);
 const bothSite = jsonpGet('SiteServer', 'test/both', [], text);
 const storePay = payOrder('SiteServer', 'test/store', text);
@@ -38,6 +39,11 @@ const secret = jsonPost(
 function testRoutes() {
   return createRoutes()
     .route(bump, (_p, { user }) => {
+      if (!user) return ok({ integral: -1 });
+      user.integral += 1;
+      return ok({ integral: user.integral });
+    })
+    .route(bumpGet, (_p, { user }) => {
       if (!user) return ok({ integral: -1 });
       user.integral += 1;
       return ok({ integral: user.integral });
@@ -281,6 +287,24 @@ describe('faults', () => {
     expect(log.map((c) => [c.name, c.fault])).toEqual([['test/bump', kind]]);
     expect((await api().call(bump, demoPair(1)))?.data).toEqual({ integral: integral() });
   });
+
+  it.each(['lost', 'network'])(
+    'the browser’s own copy of a padded call a %s fault dropped is dropped too, unserved',
+    async (kind) => {
+      const before = integral() as number;
+      await arm({ endpoint: 'test/bumpget', kind, times: 1 });
+      const address = (callback: string) =>
+        `${base}api/index/test/bumpget?uid=10001&assess_token=demo-token-1&callback=${callback}`;
+      await expect(fetch(address('cbDropped'))).rejects.toThrow();
+      await expect(fetch(address('cbDropped'))).rejects.toThrow();
+      const processed = kind === 'lost' ? 1 : 0;
+      expect(integral()).toBe(before + processed);
+      expect((await requests()).map((c) => c.name)).toEqual(['test/bumpget']);
+      expect(await (await fetch(address('cbFresh'))).text()).toContain(
+        `"integral":${before + processed + 1}`,
+      );
+    },
+  );
 
   it('refuse answers code 0 without running the handler', async () => {
     const before = integral();

@@ -78,6 +78,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const model = new Model();
   const faults = new Faults();
   const log: LoggedCall[] = [];
+  /** GET addresses whose request a fault dropped: the browser's own copies of them are dropped as well. */
+  const droppedGets = new Set<string>();
   /** Answers under way: arming a fault closes their sockets too once they are sent. */
   const underWay = new Set<ServerResponse>();
   const release = new Release();
@@ -162,8 +164,17 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       throw new HttpError(405, 'GET or POST');
     }
 
+    // The browser sends a GET dropped on a reused or preconnected socket again by itself; its callback
+    // name makes the address one call's own, so the copy is dropped too rather than served a second time.
+    const address = callback === undefined ? undefined : req.url;
+    if (address !== undefined && droppedGets.has(address)) {
+      req.socket.destroy();
+      return;
+    }
     const endpoint = route.endpoint;
     const fault = faults.take(server, endpoint.name);
+    if (address !== undefined && (fault?.kind === 'network' || fault?.kind === 'lost'))
+      droppedGets.add(address);
     log.push({
       server,
       kind,
@@ -405,6 +416,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     model.reset();
     release.reset();
     faults.clear();
+    droppedGets.clear();
     log.length = 0;
   }
 
