@@ -309,8 +309,10 @@ describe('goods details: the store chat', () => {
 describe('option panel', () => {
   it('builds the picture group first, then the others, each with its first option chosen', async () => {
     const m = await open({}, { ready: false });
-    expect(m.text('.specifications_text_color')).toBe('选择尺码');
+    // The panel joins the document when the bridge is ready, with the names placeholder.
+    expect(m.$('.specifications_content')).toBeNull();
     m.bridge.fireReady();
+    expect(m.text('.specifications_text_color')).toBe('选择尺码');
     await settle();
     expect(chips(m)).toEqual([
       { name: '款式', chips: ['经典款*', '升级款'] },

@@ -10,7 +10,7 @@ import { picturePage, slider, sliderStyle, startSlider } from '../core/slider';
 import type { StoreKey } from '../core/store-keys';
 import type { ZoneProfile } from '../core/zone-profile';
 import type { PagePath } from '../pages';
-import { panelPicture, specPanel, specPanelKit, specPanelStyle, type PanelView } from './option-panel';
+import { panelPicture, specPanelKit, specPanelStyle, type PanelView } from './option-panel';
 
 type PanelPricing = NonNullable<PanelView['pricing']>;
 import type { BuyNowField, GoodsTaps } from './goods-actions';
@@ -352,20 +352,22 @@ const screen = {
                 <a class="mv-wide jiaru-pay" ${control()}>立即购买</a>`
       }
     </footer>
-    ${specPanel({
-      pricing: row.pricing,
-      quantityLabel: row.panel.quantityLabel,
-      figureLines: row.panel.figureLines,
-      buttons:
-        row.buttons !== 'cart-and-buy'
-          ? html`<a class="specificationsPay" ${control()}
-              >${row.buttons === 'redeem' ? '立即兑换' : '立即购买'}</a
-            >`
-          : html`<a class="specifications_footer_red" ${control()}>加入购物车</a
-              ><a class="specificationsPay" ${control()}>立即购买</a>`,
-    })}
   `,
 };
+
+/** The option panel of a variant row. */
+const panelView = (row: GoodsVariant): PanelView => ({
+  pricing: row.pricing,
+  quantityLabel: row.panel.quantityLabel,
+  figureLines: row.panel.figureLines,
+  buttons:
+    row.buttons !== 'cart-and-buy'
+      ? html`<a class="specificationsPay" ${control()}
+          >${row.buttons === 'redeem' ? '立即兑换' : '立即购买'}</a
+        >`
+      : html`<a class="specifications_footer_red" ${control()}>加入购物车</a
+          ><a class="specificationsPay" ${control()}>立即购买</a>`,
+});
 
 /** 客服, 购物车 and 收藏 of the bottom bar. */
 const barItems = html`
@@ -395,5 +397,5 @@ export const goodsDetailsScreen = (row: GoodsVariant) =>
     title: row.title ?? screen.title,
     path: row.path,
     zone: row.zone.zone,
-    scripts: [loadingOverlay, specPanelKit, goodsDetails(row)],
+    scripts: [loadingOverlay, specPanelKit(panelView(row)), goodsDetails(row)],
   });

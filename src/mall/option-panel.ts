@@ -3,10 +3,10 @@
 // quantity taps; the groups and the figures are the work of option-groups.ts, loaded on first use; each
 // screen asks for the groups and carries out its buttons.
 // Everything the kit keeps lives in the panel's markup, so every goods details screen can share it.
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { specOption } from '../core/api/area';
 import type { Decoded } from '../core/api/shape';
-import { defineScript } from '../core/page';
+import { defineScript, type Page } from '../core/page';
 import specPanelStyle from './option-panel.css?inline';
 import { control } from '../core/frame/control';
 
@@ -109,9 +109,19 @@ const withGroups = (run: (groups: Groups) => void) => {
     .catch(() => undefined);
 };
 
-/** Opens and closes the panel, chooses chips, steps the quantity. */
-export const specPanelKit = defineScript('js/shangpinxiangqing', (page) => {
+/**
+ * Puts the panel at the end of the body when the bridge is ready, ahead of the screen's own ready work:
+ * parked out of sight, it stays out of the first layout. Then opens and closes it, chooses chips, steps
+ * the quantity.
+ */
+export const specPanelKit = (view: PanelView) =>
+  defineScript('js/shangpinxiangqing', (page) => page.ready(() => startPanel(page, view)));
+
+function startPanel(page: Page, view: PanelView) {
   const root = page.root;
+  const parts = root.createDocumentFragment();
+  render(specPanel(view), parts);
+  root.body.append(parts);
   const panel = panelOf(root);
   const backdrop = root.querySelector<HTMLElement>('.coupon');
   if (!panel || !backdrop) return;
@@ -156,4 +166,4 @@ export const specPanelKit = defineScript('js/shangpinxiangqing', (page) => {
       else groups.choose(root, hit);
     });
   });
-});
+}
