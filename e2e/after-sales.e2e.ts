@@ -3,7 +3,7 @@ import type { Frame } from 'playwright-core';
 import { Picture } from '../server/png';
 import { axeViolations } from './a11y';
 import { Phone } from './harness';
-import { serveClient } from './stand-in';
+import { useServedClient } from './stand-in';
 
 const ORDERS = 'mvn_html_i/mvn_myOrders';
 const DETAILS = 'mvn_html_i/mvn_OrderDetails';
@@ -16,11 +16,7 @@ const signedIn = {
   assesstokenm: 'demo-token-1',
 };
 
-let server: Awaited<ReturnType<typeof serveClient>>;
-beforeAll(async () => {
-  server = await serveClient();
-});
-afterAll(() => server.close());
+const server = useServedClient();
 
 const png = (width: number, height: number) => ({
   name: 'photo.png',

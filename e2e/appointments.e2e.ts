@@ -2,14 +2,10 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Picture } from '../server/png';
 import { axeViolations } from './a11y';
 import { Phone } from './harness';
-import { serveClient } from './stand-in';
+import { useServedClient } from './stand-in';
 import { ids, top } from './windows';
 
-let server: Awaited<ReturnType<typeof serveClient>>;
-beforeAll(async () => {
-  server = await serveClient();
-});
-afterAll(() => server.close());
+const server = useServedClient();
 
 const LIST = 'mvn_html_appointment/mvn_nearby';
 const SLOTS = 'mvn_html_appointment/mvn_shopping_ishop';

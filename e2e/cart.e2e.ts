@@ -1,18 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { Phone } from './harness';
-import { serveClient } from './stand-in';
+import { useServedClient } from './stand-in';
 
 const DETAILS = 'mvn_html_homepage/mvn_shopdetails_shop';
 const DETAILS_WINDOW = 'mvn_shopdetails_shop';
 const CART = 'mvn_html_ShoppingCart/mvn_ShoppingCart';
 const signedIn = { uid: '10001', assesstoken: 'demo-token-1', uidm: '10001', assesstokenm: 'demo-token-1' };
 
-let server: Awaited<ReturnType<typeof serveClient>>;
-beforeAll(async () => {
-  server = await serveClient();
-});
-afterAll(() => server.close());
+const server = useServedClient();
 
 const sent = async (phone: Phone, name: string) =>
   (await phone.control.requests()).filter((r) => r.name === name).map((r) => r.params);

@@ -1,19 +1,15 @@
 // The ordinary member's club withdrawal from More's tile: the request through a lost reply, the review
 // under way, the operator's approval and the receipt; and the employee home's lists.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { axeViolations } from './a11y';
 import { Phone } from './harness';
-import { serveClient } from './stand-in';
+import { useServedClient } from './stand-in';
 
 // 10001 is an ordinary member with 300.00 of club cash and a bound card; 10002 a business employee.
 const member = { uid: '10001', assesstoken: 'demo-token-1', uidm: '10001', assesstokenm: 'demo-token-1' };
 const employee = { uid: '10002', assesstoken: 'demo-token-2', uidm: '10002', assesstokenm: 'demo-token-2' };
 
-let server: Awaited<ReturnType<typeof serveClient>>;
-beforeAll(async () => {
-  server = await serveClient();
-});
-afterAll(() => server.close());
+const server = useServedClient();
 
 const sent = async (phone: Phone, name: string) =>
   (await phone.control.requests()).filter((r) => r.name === name);

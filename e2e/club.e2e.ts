@@ -3,17 +3,13 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { axeViolations } from './a11y';
 import { Phone } from './harness';
-import { serveClient } from './stand-in';
+import { useServedClient } from './stand-in';
 
 // 10000 has not applied; both login pairs name the same user.
 const login = { uid: '10000', assesstoken: 'demo-token-0', uidm: '10000', assesstokenm: 'demo-token-0' };
 const photo = fileURLToPath(new URL('../public/upload/store/store1.png', import.meta.url));
 
-let server: Awaited<ReturnType<typeof serveClient>>;
-beforeAll(async () => {
-  server = await serveClient();
-});
-afterAll(() => server.close());
+const server = useServedClient();
 
 const sent = async (phone: Phone, name: string) =>
   (await phone.control.requests()).filter((r) => r.name === name).map((r) => r.params);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { Phone } from './harness';
-import { serveClient } from './stand-in';
+import { useServedClient } from './stand-in';
 
 // 周明轩 (10001): a cart line of goods 3 (2 × 89.90) and two addresses, the default 深圳 one second.
 const signedIn = { uid: '10001', assesstoken: 'demo-token-1' };
@@ -11,11 +11,7 @@ const BUY_NOW = 'mvn_html_i/mvnqk_shop_Submit-Order';
 const DETAILS = 'mvn_html_homepage/mvn_shopdetails_shop';
 const DEFAULT_ADDRESS = '周明轩13800000001广东省深圳市南山区科技园路8号';
 
-let server: Awaited<ReturnType<typeof serveClient>>;
-beforeAll(async () => {
-  server = await serveClient();
-});
-afterAll(() => server.close());
+const server = useServedClient();
 
 const squeezed = (frame: Frame, selector: string) =>
   frame.locator(selector).evaluateAll((els) => els.map((e) => (e.textContent ?? '').replace(/\s+/g, '')));

@@ -1,17 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { Phone } from './harness';
-import { serveClient } from './stand-in';
+import { useServedClient } from './stand-in';
 
 const DETAILS = 'mvn_html_homepage/mvn_shopdetails_shop';
 const WINDOW = 'mvn_shopdetails_shop';
 const signedIn = { uid: '10001', assesstoken: 'demo-token-1' };
 
-let server: Awaited<ReturnType<typeof serveClient>>;
-beforeAll(async () => {
-  server = await serveClient();
-});
-afterAll(() => server.close());
+const server = useServedClient();
 
 async function openGoods(phone: Phone, goodsId: string): Promise<Frame> {
   await phone.page.evaluate((id) => localStorage.setItem('g_id', JSON.stringify(id)), goodsId);

@@ -1,17 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { axeViolations, unreachableTargets } from './a11y';
 import { Phone } from './harness';
-import { serveClient } from './stand-in';
+import { useServedClient } from './stand-in';
 
 const MASK = 'mvnqk_shopdetails_shop';
 const ZONE = 'mvn_mianmoIndexs';
 const both = { uid: '10001', assesstoken: 'demo-token-1', uidm: '10001', assesstokenm: 'demo-token-1' };
 
-let server: Awaited<ReturnType<typeof serveClient>>;
-beforeAll(async () => {
-  server = await serveClient();
-});
-afterAll(() => server.close());
+const server = useServedClient();
 
 const historyOf = async (phone: Phone, id: string) =>
   (await phone.snapshot()).windows.find((w) => w.id === id)?.history ?? [];

@@ -4,13 +4,9 @@ import { loanApply } from '../src/core/api/loan';
 import { Picture } from '../server/png';
 import { axeViolations } from './a11y';
 import { Phone } from './harness';
-import { serveClient } from './stand-in';
+import { useServedClient } from './stand-in';
 
-let server: Awaited<ReturnType<typeof serveClient>>;
-beforeAll(async () => {
-  server = await serveClient();
-});
-afterAll(() => server.close());
+const server = useServedClient();
 
 const WINDOW = 'mvn_netloanservice01';
 const step = (n: number) => `mvn_html_homepage/mvn_netloanservice0${n}`;

@@ -1,12 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Phone } from './harness';
-import { serveClient } from './stand-in';
+import { useServedClient } from './stand-in';
 
-let server: Awaited<ReturnType<typeof serveClient>>;
-beforeAll(async () => {
-  server = await serveClient();
-});
-afterAll(() => server.close());
+const server = useServedClient();
 
 const loginKeys = ['uid', 'assesstoken', 'uidm', 'assesstokenm', 'iphone_num', 'iphone_numm'];
 /** Taps 确定 on the alert the host shows above the windows. */

@@ -1,11 +1,11 @@
 // Merchant onboarding: 成为线下门店 through the chooser to the salon form, the supplier form, the paid
 // offline-store form and the supplier's back office.
 import { fileURLToPath } from 'node:url';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { axeViolations, unreachableTargets } from './a11y';
 import { Phone } from './harness';
-import { serveClient } from './stand-in';
+import { useServedClient } from './stand-in';
 
 const ordinary = { uid: '10000', assesstoken: 'demo-token-0' };
 const CENTRE = 'mvn_html_i/mvn_UserCenter';
@@ -13,11 +13,7 @@ const CHOOSER = 'yymry/mvn_supplierList';
 const SALON_FORM = 'yymry/mysc';
 const photo = fileURLToPath(new URL('../public/upload/store/store1.png', import.meta.url));
 
-let server: Awaited<ReturnType<typeof serveClient>>;
-beforeAll(async () => {
-  server = await serveClient();
-});
-afterAll(() => server.close());
+const server = useServedClient();
 
 const centreHistory = async (phone: Phone) =>
   (await phone.snapshot()).windows.findLast((w) => w.id === 'mvn_UserCenter')?.history ?? [];

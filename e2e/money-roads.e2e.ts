@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { Phone } from './harness';
-import { serveClient } from './stand-in';
+import { useServedClient } from './stand-in';
 
 // 周明轩 (10001): balance 500.00, pay password 135790, a default address (103), 2000 points, and a cart
 // line of goods 3 (2 × 89.90). 林晓雨 (10000, 13800000000): no balance, no pay password.
@@ -20,11 +20,7 @@ const CART_ORDER = 'mvn_html_ShoppingCart/mvn_shop_Submit-Order';
 const MY_ORDERS = 'mvn_html_i/mvn_myOrders';
 const REDEMPTION = 'jfzq/jfscOderShop';
 
-let server: Awaited<ReturnType<typeof serveClient>>;
-beforeAll(async () => {
-  server = await serveClient();
-});
-afterAll(() => server.close());
+const server = useServedClient();
 
 const historyOf = async (phone: Phone, id: string) =>
   (await phone.snapshot()).windows.findLast((w) => w.id === id)?.history ?? [];

@@ -1,15 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { Phone } from './harness';
-import { serveClient } from './stand-in';
+import { useServedClient } from './stand-in';
 
 const ORDERS = 'mvn_html_i/mvn_myOrders';
 
-let server: Awaited<ReturnType<typeof serveClient>>;
-beforeAll(async () => {
-  server = await serveClient();
-});
-afterAll(() => server.close());
+const server = useServedClient();
 
 const squeezed = (frame: Frame, selector: string) =>
   frame

@@ -3,13 +3,9 @@ import { createServerClient } from '../src/core/api/client';
 import { verifyApy } from '../src/core/api/user-screens';
 import { checkPassword } from '../server/passwords';
 import { Phone } from './harness';
-import { serveClient } from './stand-in';
+import { useServedClient } from './stand-in';
 
-let server: Awaited<ReturnType<typeof serveClient>>;
-beforeAll(async () => {
-  server = await serveClient();
-});
-afterAll(() => server.close());
+const server = useServedClient();
 
 const signedIn = (type: 0 | 3) => ({
   uid: `1000${type}`,

@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Phone } from './harness';
-import { serveClient } from './stand-in';
+import { useServedClient } from './stand-in';
 
 // 周明轩 (10001): balance 500.00, pay password 135790, a default address (103), 2000 points.
 const signedIn = { uid: '10001', assesstoken: 'demo-token-1' };
@@ -9,11 +9,7 @@ const BUY_NOW = 'mvn_html_i/mvnqk_shop_Submit-Order';
 const MY_ORDERS = 'mvn_html_i/mvn_myOrders';
 const PAY_ACTIONS = ['alipay/pay_once', 'pay/wx_pay_once'];
 
-let server: Awaited<ReturnType<typeof serveClient>>;
-beforeAll(async () => {
-  server = await serveClient();
-});
-afterAll(() => server.close());
+const server = useServedClient();
 
 const historyOf = async (phone: Phone, id: string) =>
   (await phone.snapshot()).windows.findLast((w) => w.id === id)?.history ?? [];

@@ -3,13 +3,9 @@ import type { Frame } from 'playwright-core';
 import { Picture } from '../server/png';
 import { axeViolations } from './a11y';
 import { Phone } from './harness';
-import { serveClient } from './stand-in';
+import { useServedClient } from './stand-in';
 
-let server: Awaited<ReturnType<typeof serveClient>>;
-beforeAll(async () => {
-  server = await serveClient();
-});
-afterAll(() => server.close());
+const server = useServedClient();
 
 const SETTINGS = 'mvn_html_i/mvn_setting';
 const CENTRE = 'mvn_html_i/mvn_UserCenter';

@@ -1,17 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isPagePath } from '../src/page-table';
 import { Phone } from './harness';
-import { serveClient } from './stand-in';
+import { useServedClient } from './stand-in';
 
 /** A target the client has no screen for, and the id of the window it opens in. */
 const notBuilt = 'mvn_html_i/mvn_unknown';
 const notBuiltId = 'mvn_unknown';
 
-let server: Awaited<ReturnType<typeof serveClient>>;
-beforeAll(async () => {
-  server = await serveClient();
-});
-afterAll(() => server.close());
+const server = useServedClient();
 
 describe('shell journey', () => {
   let phone: Phone;

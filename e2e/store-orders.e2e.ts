@@ -4,16 +4,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { axeViolations } from './a11y';
 import { Phone } from './harness';
-import { serveClient } from './stand-in';
+import { useServedClient } from './stand-in';
 
 const login = { uid: '10001', assesstoken: 'demo-token-1' };
 const photo = fileURLToPath(new URL('../public/upload/store/store1.png', import.meta.url));
 
-let server: Awaited<ReturnType<typeof serveClient>>;
-beforeAll(async () => {
-  server = await serveClient();
-});
-afterAll(() => server.close());
+const server = useServedClient();
 
 const sent = async (phone: Phone, name: string) =>
   (await phone.control.requests()).filter((r) => r.name === name).map((r) => r.params);

@@ -2,18 +2,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { Frame } from 'playwright-core';
 import { axeViolations, unreachableTargets } from './a11y';
 import { Phone } from './harness';
-import { serveClient } from './stand-in';
+import { useServedClient } from './stand-in';
 
 // 林晓雨 (10000): no balance, no pay password, 120 points, no card. 周明轩 (10001) holds the card.
 const lin = { uid: '10000', assesstoken: 'demo-token-0', MVNmoeny: '0.00' };
 const zhou = { uid: '10001', assesstoken: 'demo-token-1', MVNmoeny: '500.00' };
 const SALON_WINDOW = 'myscxq.html';
 
-let server: Awaited<ReturnType<typeof serveClient>>;
-beforeAll(async () => {
-  server = await serveClient();
-});
-afterAll(() => server.close());
+const server = useServedClient();
 
 /** What axe and the tab-target check find in the screen as it stands. */
 const a11y = async (frame: Frame) => [...(await axeViolations(frame)), ...(await unreachableTargets(frame))];

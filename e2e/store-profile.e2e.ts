@@ -5,18 +5,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { axeViolations } from './a11y';
 import { Phone } from './harness';
-import { serveClient } from './stand-in';
+import { useServedClient } from './stand-in';
 
 const picture = (path: string) => fileURLToPath(new URL(`../public/upload/${path}`, import.meta.url));
 /** 750 × 300: at 450 px wide it becomes 450 × 180, where the stored 400 × 300 pictures give 450 × 337. */
 const wide = picture('banner/banner1.png');
 const square = picture('avatar/avatar1.png');
 
-let server: Awaited<ReturnType<typeof serveClient>>;
-beforeAll(async () => {
-  server = await serveClient();
-});
-afterAll(() => server.close());
+const server = useServedClient();
 
 const sent = async (phone: Phone, name: string) =>
   (await phone.control.requests()).filter((r) => r.name === name).map((r) => r.params);
