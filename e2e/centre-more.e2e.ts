@@ -2,22 +2,18 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from './browser';
 import { Phone } from './harness';
-import { serveClient } from './stand-in';
+import { useServedClient } from './stand-in';
 
 const CENTRE = 'mvn_html_i/mvn_UserCenter';
 const MORE = 'mvn_html_i/qkmore';
 const REFUSED = '更新包未通过校验，已删除，未安装';
 
-let server: Awaited<ReturnType<typeof serveClient>>;
+const server = useServedClient();
 let browser: Browser;
 beforeAll(async () => {
-  server = await serveClient();
   browser = await launchBrowser();
 });
-afterAll(async () => {
-  await browser.close();
-  await server.close();
-});
+afterAll(() => browser.close());
 
 const member = { uid: '10001', assesstoken: 'demo-token-1' };
 const topHistory = async (phone: Phone) => (await phone.snapshot()).windows.at(-1)?.history;

@@ -4,20 +4,16 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
 import { launchBrowser } from './browser';
 import { Phone } from './harness';
-import { serveClient } from './stand-in';
+import { useServedClient } from './stand-in';
 
 const signedIn = { uid: '10001', assesstoken: 'demo-token-1' };
 
-let server: Awaited<ReturnType<typeof serveClient>>;
+const server = useServedClient();
 let browser: Browser;
 beforeAll(async () => {
-  server = await serveClient();
   browser = await launchBrowser();
 });
-afterAll(async () => {
-  await browser.close();
-  await server.close();
-});
+afterAll(() => browser.close());
 
 /** The sum of the frame's layout shifts not caused by input, so far (at least its CLS). */
 const layoutShift = (frame: Frame) =>

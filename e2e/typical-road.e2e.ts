@@ -8,7 +8,7 @@ import { axeViolations } from './a11y';
 import { launchBrowser } from './browser';
 import { Phone } from './harness';
 import { centsText } from '../server/model';
-import { serveClient } from './stand-in';
+import { useServedClient } from './stand-in';
 
 const GOODS = '臻颜紧致美容仪';
 const GOODS_ID = 11;
@@ -17,16 +17,12 @@ const ORDERS = 'mvn_html_i/mvn_myOrders';
 const PAY_ORDER = 'mvn_html_i/mvn_Submit-Order';
 const signedIn = { uid: '10001', assesstoken: 'demo-token-1' };
 
-let server: Awaited<ReturnType<typeof serveClient>>;
+const server = useServedClient();
 let browser: Browser;
 beforeAll(async () => {
-  server = await serveClient();
   browser = await launchBrowser();
 });
-afterAll(async () => {
-  await browser.close();
-  await server.close();
-});
+afterAll(() => browser.close());
 
 const squeezed = (frame: Frame, selector: string) =>
   frame.locator(selector).evaluateAll((els) => els.map((e) => (e.textContent ?? '').replace(/\s+/g, '')));

@@ -2,20 +2,16 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from './browser';
 import { Phone } from './harness';
-import { serveClient } from './stand-in';
+import { useServedClient } from './stand-in';
 
 const CENTRE = 'mvn_html_i/mvn_UserCenter';
 
-let server: Awaited<ReturnType<typeof serveClient>>;
+const server = useServedClient();
 let browser: Browser;
 beforeAll(async () => {
-  server = await serveClient();
   browser = await launchBrowser();
 });
-afterAll(async () => {
-  await browser.close();
-  await server.close();
-});
+afterAll(() => browser.close());
 
 const pairOf = (type: number) => ({ uid: String(10000 + type), assesstoken: `demo-token-${type}` });
 const stored = (phone: Phone, key: string) => phone.page.evaluate((k) => localStorage.getItem(k), key);

@@ -3,22 +3,18 @@ import type { Browser, Frame } from 'playwright-core';
 import { axeViolations, unreachableTargets } from './a11y';
 import { launchBrowser } from './browser';
 import { Phone } from './harness';
-import { serveClient } from './stand-in';
+import { useServedClient } from './stand-in';
 
 const CENTRE = 'mvn_html_i/mvn_UserCenter';
 const WITHDRAW = 'mvn_html_i/mvn_WithdrawCash';
 const BIND = 'zdsz/mvn_qk_bdzfb';
 
-let server: Awaited<ReturnType<typeof serveClient>>;
+const server = useServedClient();
 let browser: Browser;
 beforeAll(async () => {
-  server = await serveClient();
   browser = await launchBrowser();
 });
-afterAll(async () => {
-  await browser.close();
-  await server.close();
-});
+afterAll(() => browser.close());
 
 // 孙雨桐 (10005): 800.00, pay password 246810, no card; 周明轩 (10001): 500.00, 135790, a card.
 const signedIn = (n: 1 | 5) => ({
