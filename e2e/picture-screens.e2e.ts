@@ -163,7 +163,7 @@ describe('brand promotion journey', () => {
       await (await phone.frame('mvn_shopdetails_shop')).locator('.mv-back').click();
       await expect.poll(() => ids(phone)).toEqual(['mvn_homepage', 'mvn_famous']);
 
-      await famous.locator('.mv-famous-tab.mv-current').click();
+      await famous.locator('.mv-booking-tab.mv-current').click();
       await phone.page.waitForTimeout(300);
       expect(await ids(phone)).toEqual(['mvn_homepage', 'mvn_famous']);
       await famous.locator('.mv-famous-stores').click();

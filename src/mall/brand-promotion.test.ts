@@ -99,7 +99,7 @@ describe('brand promotion', () => {
 
   it('名品宣传 is current and inert; 门店列表 and the back arrow take the kit back step', async () => {
     const m = await mount();
-    const current = m.$('.mv-famous-tab.mv-current')!;
+    const current = m.$('.mv-booking-tab.mv-current')!;
     expect([current.textContent, current.getAttribute('aria-current')]).toEqual(['名品宣传', 'page']);
     await m.tap(current);
     expect(m.bridge.moves).toEqual([]);

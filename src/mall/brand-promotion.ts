@@ -9,6 +9,7 @@ import { pagingStyle, pullUpFoot } from '../core/paging';
 import { sliderStyle } from '../core/slider';
 import { askShown, drawBanner, pagedPictures, picturesStyle } from '../core/pictures';
 import { MallId, openGoodsDetails, type BannerTile } from './catalogue-routing';
+import { bookingBar, bookingBarStyle } from '../stores/booking-bar';
 import style from './brand-promotion.css?inline';
 
 /** The pictures' first page is asked this long after the native bridge is ready, as the other lists. */
@@ -43,11 +44,8 @@ export default definePage({
       <div class="mv-famous-pictures"></div>
       ${pullUpFoot()}
     </main>
-    <nav class="mv-famous-bar" aria-label="名牌宣传">
-      <span class="mv-famous-tab mv-current" aria-current="page">名品宣传</span>
-      <button type="button" class="mv-famous-tab mv-famous-stores">门店列表</button>
-    </nav>
+    ${bookingBar('famous', '名牌宣传', 'mv-famous-stores')}
   `,
-  style: [sliderStyle, picturesStyle, pagingStyle, style].join('\n'),
+  style: [sliderStyle, picturesStyle, pagingStyle, bookingBarStyle, style].join('\n'),
   scripts: [loadingOverlay, run],
 });

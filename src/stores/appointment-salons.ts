@@ -7,6 +7,7 @@ import { loadh, loadingOverlay, loadw } from '../core/frame/loading';
 import { imageUrl } from '../core/image-url';
 import { definePage, type Page } from '../core/page';
 import css from './appointment.css?inline';
+import { bookingBar, bookingBarStyle } from './booking-bar';
 import { likeCount } from './slot-format';
 import { shown } from './store-orders';
 
@@ -62,11 +63,8 @@ export default definePage({
     <main class="mv-content mv-as">
       <ul class="mv-as-list"></ul>
     </main>
-    <nav class="mv-ap-bar" aria-label="门店预约">
-      <button type="button" class="mv-ap-bar-tab mv-as-famous">名品宣传</button>
-      <span class="mv-ap-bar-tab mv-current" aria-current="page">门店列表</span>
-    </nav>
+    ${bookingBar('stores', '门店预约', 'mv-as-famous')}
   `,
-  style: css,
+  style: [bookingBarStyle, css].join('\n'),
   scripts: [loadingOverlay, bookingList],
 });
