@@ -60,7 +60,7 @@ describe('cart journey', () => {
       '￥339.00+(150积分)',
     ]);
     expect(
-      await cart.locator('.mv-cart-num').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value)),
+      await cart.locator('.mv-cart-num').allTextContents(),
     ).toEqual(['2', '2']);
     const picture = cart.locator('.mv-cart-pic').nth(1);
     await expect
@@ -118,7 +118,7 @@ describe('cart journey', () => {
     await details.locator('.mv-bar-cart').click();
     await phone.waitReady();
     cart = await phone.frame(DETAILS_WINDOW);
-    await expect.poll(() => cart.locator('.mv-cart-num').inputValue()).toBe('3');
+    await expect.poll(() => cart.locator('.mv-cart-num').textContent()).toBe('3');
     await cart.locator('.mv-cart-submit').click();
     await expect.poll(() => phone.dialogTexts('alert')).toEqual(['请选择商品在进行提交']);
     await phone.page.locator('#dialogs .dialog-button').click();

@@ -31,7 +31,12 @@ const press = async (m: Mounted, el: Element, times = 1) => {
 };
 const rowsOf = (m: Mounted) => m.$$('.mv-cart-line');
 const tick = (m: Mounted, i: number) => m.tap(rowsOf(m)[i]!.querySelector('.mv-cart-tick')!);
-const counts = (m: Mounted) => (m.$$('.mv-cart-num') as HTMLInputElement[]).map((n) => n.value);
+const counts = (m: Mounted) =>
+  m.$$('.mv-cart-num').map((n) => {
+    // The text a sighted user reads and the value a screen reader announces stay one figure.
+    expect(n.getAttribute('aria-valuenow')).toBe(n.textContent);
+    return n.textContent;
+  });
 const totals = (m: Mounted) => [m.text('.mv-cart-money'), m.text('.mv-cart-points')];
 const overlayShown = (m: Mounted) => m.$('.load6')?.hidden === false;
 
@@ -123,7 +128,8 @@ describe('cart: picking, counts and totals', () => {
     expect(counts(m)).toEqual(['1', '1']);
     await press(m, first!.querySelector('.mv-cart-plus')!, 150);
     expect(counts(m)).toEqual(['151', '1']);
-    expect(m.$('.mv-cart-num')?.hasAttribute('readonly')).toBe(true);
+    const field = m.$('.mv-cart-num')!;
+    expect([field.getAttribute('role'), field.getAttribute('aria-readonly')]).toEqual(['spinbutton', 'true']);
     await tick(m, 0);
     expect(totals(m)).toEqual(['3004.9', '3020']);
   });

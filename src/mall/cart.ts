@@ -113,13 +113,16 @@ function cartScript(profile: ZoneProfile) {
               <a class="mv-cart-minus" ${control()} aria-label="减少" @click=${() => step(row, -1)}
                 >-</a
               >
-              <input
+              <span
                 class="mv-cart-num"
-                type="number"
-                readonly
-                .value=${String(row.count)}
+                role="spinbutton"
+                tabindex="0"
+                aria-readonly="true"
                 aria-label="数量"
-              />
+                aria-valuemin="1"
+                aria-valuenow=${row.count}
+                >${row.count}</span
+              >
               <a class="mv-cart-plus" ${control()} aria-label="增加" @click=${() => step(row, 1)}>+</a>
             </span>
           </div>
