@@ -1,6 +1,6 @@
 // Serving files from a folder: known types only, never outside the folder.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 
@@ -61,6 +61,13 @@ export async function lookup(
   return { file, type };
 }
 
+function fileHeaders(res: ServerResponse, type: string, cache: string): void {
+  res.statusCode = 200;
+  res.setHeader('Content-Type', type);
+  res.setHeader('Cache-Control', cache);
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+}
+
 export function sendFile(
   req: IncomingMessage,
   res: ServerResponse,
@@ -68,10 +75,7 @@ export function sendFile(
   type: string,
   cache: string,
 ): void {
-  res.statusCode = 200;
-  res.setHeader('Content-Type', type);
-  res.setHeader('Cache-Control', cache);
-  res.setHeader('X-Content-Type-Options', 'nosniff');
+  fileHeaders(res, type, cache);
   if (req.method === 'HEAD') {
     res.end();
     return;
@@ -79,4 +83,38 @@ export function sendFile(
   const stream = createReadStream(file);
   stream.on('error', () => res.destroy());
   stream.pipe(res);
+}
+
+/**
+ * Files that never change under their name (the build's hashed assets), read once and then answered from
+ * memory: a window's first open waits on no disk for them.
+ */
+export class HeldFiles {
+  private readonly held = new Map<string, { body: Buffer; type: string }>();
+
+  constructor(
+    private readonly root: string,
+    private readonly types: Readonly<Record<string, string>>,
+  ) {}
+
+  async get(encoded: string): Promise<{ body: Buffer; type: string } | { status: 403 | 404 }> {
+    const known = this.held.get(encoded);
+    if (known) return known;
+    const found = await lookup(this.root, encoded, this.types);
+    if ('status' in found) return found;
+    const entry = { body: await readFile(found.file), type: found.type };
+    this.held.set(encoded, entry);
+    return entry;
+  }
+}
+
+export function sendHeld(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: { body: Buffer; type: string },
+  cache: string,
+): void {
+  fileHeaders(res, file.type, cache);
+  res.setHeader('Content-Length', file.body.length);
+  res.end(req.method === 'HEAD' ? undefined : file.body);
 }

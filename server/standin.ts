@@ -16,7 +16,7 @@ import {
 import { PACKAGE_FILE, Release } from './app-release';
 import { CHAT_LOADER, CHAT_LOADER_PATH } from './chat-loader';
 import { Faults, isLoopback, maskFields, masked, parseFault, type Fault, type LoggedCall } from './control';
-import { IMAGE_TYPES, SITE_TYPES, lookup, sendFile } from './files';
+import { HeldFiles, IMAGE_TYPES, SITE_TYPES, lookup, sendFile, sendHeld } from './files';
 import { Model } from './model';
 import { httpStatusOf, segment, type Context, type Registry, type Route, type SegmentIn } from './registry';
 import { createRoutes } from './routes';
@@ -332,8 +332,16 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     sendJson(res, settled ? 200 : 400, { ok: settled });
   }
 
+  const assets = options.staticDir === undefined ? undefined : new HeldFiles(options.staticDir, SITE_TYPES);
+
   async function file(req: IncomingMessage, res: ServerResponse, root: string, rel: string, images: boolean) {
     if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405, 'GET only');
+    // The build's assets carry their content's hash in their names: one read serves them for good.
+    if (!images && assets && root === options.staticDir && rel.startsWith('assets/')) {
+      const held = await assets.get(rel);
+      if ('status' in held) throw new HttpError(held.status, held.status === 403 ? 'forbidden' : 'not found');
+      return sendHeld(req, res, held, 'public, max-age=31536000, immutable');
+    }
     const found = await lookup(root, rel, images ? IMAGE_TYPES : SITE_TYPES);
     if ('status' in found)
       throw new HttpError(found.status, found.status === 403 ? 'forbidden' : 'not found');
