@@ -508,6 +508,15 @@ describe('files', () => {
     expect([res.status, res.type, res.cache]).toEqual([200, type, cache]);
   });
 
+  it('holds an asset once read, and a miss not at all: a file built later is served', async () => {
+    const late = join(dir, 'site', 'assets', 'late-9c1d.js');
+    expect((await rawGet('/assets/late-9c1d.js')).status).toBe(404);
+    writeFileSync(late, 'export const late = 1;');
+    expect((await rawGet('/assets/late-9c1d.js')).body).toBe('export const late = 1;');
+    rmSync(late);
+    expect((await rawGet('/assets/late-9c1d.js')).body).toBe('export const late = 1;');
+  });
+
   it.each([
     '/notes.txt',
     '/.vite/manifest.json',
