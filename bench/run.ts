@@ -325,16 +325,19 @@ console.log(`  launch screen to the blank window: ratio ${(t.launch / t.blankWin
 console.log(
   `data screen ${DATA_SCREEN.path}, first reply drawn (mark read from the host): ${ms(t.dataScreen)}  -> ratio ${ratioData.toFixed(2)} to the blank window (budget ${DATA_RATIO}, aim ${DATA_AIM}) ${check(ratioData <= DATA_RATIO, 'data screen')}`,
 );
-const tapSmall = median(taps.small);
-const tapLarge = median(taps.large);
+// Event Timing reports in 8 ms steps: a ratio of medians near 16 ms is 1.0 or 1.5 and nothing between. The
+// taps land at every phase of the frame, so the mean of the reported steps resolves what the median cannot.
+const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
+const tapSmall = mean(taps.small);
+const tapLarge = mean(taps.large);
 const worst = Math.max(...taps.large, ...taps.small);
-const at = (xs: number[]) => `median ${ms(median(xs))}, worst ${ms(Math.max(...xs))}`;
+const at = (xs: number[]) => `mean ${ms(mean(xs))}, median ${ms(median(xs))}, worst ${ms(Math.max(...xs))}`;
 console.log(
   `cart tap to paint at 4x CPU (${taps.small.length} taps each; a tap under ${EVENT_FLOOR_MS} ms counts as ${EVENT_FLOOR_MS}):`,
 );
 console.log(`  5 lines: ${at(taps.small)}`);
 console.log(
-  `  50 lines: ${at(taps.large)}  -> ratio ${(tapLarge / tapSmall).toFixed(2)} (budget ${TAP_RATIO}) ${check(tapLarge / tapSmall <= TAP_RATIO, 'cart ratio')}, worst (budget ${TAP_WORST_MS} ms) ${check(worst <= TAP_WORST_MS, 'cart worst')}`,
+  `  50 lines: ${at(taps.large)}  -> ratio of the means ${(tapLarge / tapSmall).toFixed(2)} (budget ${TAP_RATIO}) ${check(tapLarge / tapSmall <= TAP_RATIO, 'cart ratio')}, worst (budget ${TAP_WORST_MS} ms) ${check(worst <= TAP_WORST_MS, 'cart worst')}`,
 );
 console.log(
   `launch core JavaScript (gzip): ${kb(sizes.coreBytes)} (budget ${kb(LAUNCH_CORE_BUDGET)}) ${check(sizes.coreBytes <= LAUNCH_CORE_BUDGET, 'launch core')}`,
