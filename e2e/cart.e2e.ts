@@ -59,9 +59,7 @@ describe('cart journey', () => {
       '￥89.90+(50积分)',
       '￥339.00+(150积分)',
     ]);
-    expect(
-      await cart.locator('.mv-cart-num').allTextContents(),
-    ).toEqual(['2', '2']);
+    expect(await cart.locator('.mv-cart-num').allTextContents()).toEqual(['2', '2']);
     const picture = cart.locator('.mv-cart-pic').nth(1);
     await expect
       .poll(() => picture.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0))

@@ -71,14 +71,12 @@ export function integralRoutes(r: Registry): void {
   r.route(userGetIntegral, (_p, { user, model }) => {
     if (!user) return notLoggedIn();
     const labels = ['签到', '注册', '推荐', '充值'];
-    const received = model.points
-      .ledger(user.uid)
-      .map((row) => ({
-        s_name: labels[row.type] ?? '',
-        integral: row.get_integral,
-        type: '0',
-        at: row.create_time,
-      }));
+    const received = model.points.ledger(user.uid).map((row) => ({
+      s_name: labels[row.type] ?? '',
+      integral: row.get_integral,
+      type: '0',
+      at: row.create_time,
+    }));
     const spent = model.points
       .spentRows(user.uid)
       .map((row) => ({ s_name: row.s_name, integral: row.integral, type: '1', at: row.create_time }));

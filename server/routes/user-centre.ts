@@ -3,7 +3,6 @@ import { apiVerifyApy, verifyApy } from '../../src/core/api/user-screens';
 import { notLoggedIn, ok, type Registry } from '../registry';
 
 export function userCentreRoutes(r: Registry): void {
-
   // PayPasswordState, on SiteServer and (for the in-store pay scripts) on ApiServer.
   for (const endpoint of [verifyApy, apiVerifyApy]) {
     r.route(endpoint, (_p, { user }) => {

@@ -76,7 +76,12 @@ export const getMinutes = jsonpGet(
 );
 
 /** ClubBill: a withdrawal or a recharge of the club cash. */
-export const clubBill = obj({ cash: loose(raw), type: loose(raw), status: loose(raw), with_time: loose(raw) });
+export const clubBill = obj({
+  cash: loose(raw),
+  type: loose(raw),
+  status: loose(raw),
+  with_time: loose(raw),
+});
 export type ClubBill = ReturnType<typeof clubBill>;
 /** One page of the club bills (from 1); a refusal ends the list. */
 export const storeBill = jsonpGet(
